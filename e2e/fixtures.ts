@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const apiURL = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  form: Record<string, string>;
+  files: { field: string; name: string; type: string; size: number }[];
+}
+
+/** Controls of the sandbox back end: reset, the request journal and scripted answers. */
+export class SandboxControl {
+  async reset(): Promise<void> {
+    await fetch(`${apiURL}/__sandbox/reset`, { method: 'POST' });
+  }
+
+  async journal(): Promise<JournalEntry[]> {
+    return (await (await fetch(`${apiURL}/__sandbox/journal`)).json()) as JournalEntry[];
+  }
+
+  /** Answers the next request(s) to an API path (without "/api") with a given status and body. */
+  async script(answer: { path: string; method?: string; status: number; body?: unknown; raw?: string; times?: number }): Promise<void> {
+    await fetch(`${apiURL}/__sandbox/script`, { method: 'POST', body: JSON.stringify(answer), headers: { 'content-type': 'application/json' } });
+  }
+}
+
+type MovraWindow = Window & {
+  movra: {
+    navigation: {
+      pushNamed(name: string, argument?: unknown): Promise<unknown>;
+      pushPage(name: string, props?: object, argument?: unknown): Promise<unknown>;
+      pop(result?: unknown): boolean;
+      current?: { name: string; arguments?: unknown };
+      pages: readonly { settings: { name: string } }[];
+    };
+  };
+};
+
+/** Runs a function against the app's navigation module inside the page. */
+export function inApp<R, A = undefined>(page: Page, fn: (movra: MovraWindow['movra'], arg: A) => R, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([source, value]) => {
+      const run = new Function('movra', 'arg', `return (${source})(movra, arg)`) as (m: unknown, a: unknown) => R;
+      return run((window as unknown as MovraWindow).movra, value);
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+/** The visible page (Ionic and our navigator keep earlier pages in the DOM, hidden). */
+export function visibleRoute(page: Page) {
+  return page.locator('section.mv-route:not([hidden])');
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  sandbox: async ({}, use) => {
+    const control = new SandboxControl();
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };

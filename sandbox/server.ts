@@ -1,0 +1,103 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { Journal, type JournalEntry, type ScriptedAnswer } from './journal';
+import { seed, type SandboxData } from './seed';
+import type { SandboxEnv } from './context';
+import { routeModules } from './routes';
+
+export interface Sandbox {
+  app: Hono;
+  journal: Journal;
+  data(): SandboxData;
+  reset(): void;
+}
+
+async function readBody(request: Request): Promise<Pick<JournalEntry, 'form' | 'files'>> {
+  const form: Record<string, string> = {};
+  const files: JournalEntry['files'] = [];
+  const type = request.headers.get('content-type') ?? '';
+  if (!/multipart\/form-data|application\/x-www-form-urlencoded/.test(type)) return { form, files };
+  try {
+    const body = await request.clone().formData();
+    for (const [field, value] of body.entries()) {
+      if (typeof value === 'string') form[field] = value;
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    }
+  } catch {
+    // A body that does not parse is journalled without fields.
+  }
+  return { form, files };
+}
+
+/** The sandbox back end: the REST API under /api plus the controls tests use under /__sandbox. */
+export function createSandbox(): Sandbox {
+  const journal = new Journal();
+  let data = seed();
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'X-localization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  app.post('/__sandbox/reset', (c) => {
+    data = seed();
+    journal.clear();
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/journal', (c) => c.json(journal.entries));
+  app.delete('/__sandbox/journal', (c) => {
+    journal.entries = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/script', async (c) => {
+    const body = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
+    journal.scripts.push(...(Array.isArray(body) ? body : [body]));
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/data', (c) => c.json(data));
+
+  const api = new Hono<SandboxEnv>();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.replace(/^\/api/, '') || '/';
+    if (c.req.method !== 'OPTIONS') {
+      journal.entries.push({
+        method: c.req.method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(c.req.raw.headers),
+        ...(await readBody(c.req.raw)),
+        at: new Date().toISOString(),
+      });
+    }
+    const script = journal.take(c.req.method, path);
+    if (script) {
+      if (script.raw !== undefined) {
+        return c.body(script.raw, script.status as 200, { 'content-type': script.contentType ?? 'text/html; charset=utf-8' });
+      }
+      return c.json(script.body as object, script.status as 200);
+    }
+    c.set('data', data);
+    c.set('journal', journal);
+    await next();
+  });
+  for (const module of routeModules) module(api);
+  api.notFound((c) => c.json({ message: `No sandbox endpoint for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  app.route('/api', api);
+
+  return {
+    app,
+    journal,
+    data: () => data,
+    reset() {
+      data = seed();
+      journal.clear();
+    },
+  };
+}

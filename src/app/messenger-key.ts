@@ -1,0 +1,30 @@
+/** A snack bar shown without a view context. */
+export interface SnackBarRequest {
+  message: string;
+  durationMs: number;
+}
+
+/** The one snack-bar host of the app; the app view attaches it. */
+class MessengerKey {
+  private host: ((request: SnackBarRequest) => void) | undefined;
+
+  get isAttached(): boolean {
+    return this.host !== undefined;
+  }
+
+  attach(host: (request: SnackBarRequest) => void): () => void {
+    this.host = host;
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  /** Shows a snack bar; false before the host is attached. */
+  show(request: SnackBarRequest): boolean {
+    if (!this.host) return false;
+    this.host(request);
+    return true;
+  }
+}
+
+export const messengerKey = new MessengerKey();

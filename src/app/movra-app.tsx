@@ -1,0 +1,52 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { read, useWatch } from './registry';
+import { MvLangController } from '../l10n/lang-controller';
+import { MvMessenger } from '../core/messaging/messenger';
+import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
+import { navigatorKey } from './navigation';
+import { NavigatorView } from './navigator-view';
+import { routeResolver } from './routes';
+import { initialRoute } from './route-table';
+import { fontFamilies } from './theme';
+import { platform } from '../platform';
+
+let started = false;
+
+/** Starts the navigator at the splash screen once per process, with its observers and the back key. */
+function startNavigation(): void {
+  if (started) return;
+  started = true;
+  navigatorKey.addObserver(MvAnalyticsHelper.getAnalyticsObserver());
+  navigatorKey.start(routeResolver, initialRoute, { basePath: import.meta.env.BASE_URL });
+  platform().backKey.onBack(() => void navigatorKey.maybePop());
+}
+
+/** The app view: navigator, theme, locale and direction; rebuilt on every language change. */
+export function MvMovraApp() {
+  const lang = useWatch(MvLangController);
+  startNavigation();
+
+  // Each build starts the language read and the messenger's set-up without waiting.
+  useEffect(() => {
+    void lang.initLang();
+    void read(MvMessenger).init();
+  });
+
+  const code = lang.locale ?? 'ar';
+  const rtl = code === 'ar';
+  const font = lang.fontFamily || fontFamilies.ar;
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = rtl ? 'rtl' : 'ltr';
+    root.style.setProperty('--mv-font', `'${font}'`);
+    document.title = 'Movra';
+  }, [code, rtl, font]);
+
+  return (
+    <IonApp>
+      <NavigatorView />
+    </IonApp>
+  );
+}

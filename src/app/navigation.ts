@@ -1,0 +1,318 @@
+import type { ComponentType } from 'react';
+
+/** Name and argument of a route. The argument, as a rule, names where the user came from. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+export type RoutePredicate = (settings: RouteSettings) => boolean;
+
+/** Told of every change of the stack; the analytics observer is one. */
+export interface NavigatorObserver {
+  didPush?(route: RouteSettings, previous: RouteSettings | undefined): void;
+  didPop?(route: RouteSettings, previous: RouteSettings | undefined): void;
+  didReplace?(route: RouteSettings, old: RouteSettings | undefined): void;
+  didRemove?(route: RouteSettings, previous: RouteSettings | undefined): void;
+}
+
+/** Answers whether a back gesture may pop the page; false keeps it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<any>;
+
+/** Resolves a route name to the component that shows it and the values its builder passes. */
+export interface RouteResolver {
+  /** Routes that may be pushed by name. */
+  named(name: string): { component: PageComponent; props: object } | undefined;
+  /** Routes that may be built directly: the named ones and the pages that are not in the table. */
+  direct(name: string): PageComponent | undefined;
+}
+
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: 'page' | 'overlay';
+  readonly settings: RouteSettings;
+  readonly component?: PageComponent;
+  readonly props?: object;
+  /** Closes an overlay entry (a dialog, sheet or loading cover) with a result. */
+  readonly dismiss?: (result: unknown) => void;
+  guards: BackGuard[];
+  complete(result: unknown): void;
+}
+
+const hooksEnabled = typeof window !== 'undefined' && typeof history !== 'undefined';
+
+/**
+ * The app's one navigator. It keeps its own stack of pages and overlays, so that pages can be
+ * pushed with in-memory props, popped with a result and removed in bulk; the browser history
+ * only mirrors the top page's path and lets the browser's back button pop.
+ */
+export class Navigation {
+  private entries: StackEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<NavigatorObserver>();
+  private resolver: RouteResolver | undefined;
+  private basePath = '/';
+  private historyAttached = false;
+
+  /** The stack from the bottom, overlays included. */
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** The pages only, from the bottom. */
+  get pages(): readonly StackEntry[] {
+    return this.entries.filter((entry) => entry.kind === 'page');
+  }
+
+  /** The settings of the top page, or none before the first page. */
+  get current(): RouteSettings | undefined {
+    return this.pages.at(-1)?.settings;
+  }
+
+  get isReady(): boolean {
+    return this.entries.length > 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Starts the navigator at its initial route, whatever the address it was loaded at. */
+  start(resolver: RouteResolver, initialRoute: string, options: { basePath?: string; useHistory?: boolean } = {}): void {
+    this.resolver = resolver;
+    this.basePath = options.basePath ?? '/';
+    this.entries = [];
+    const entry = this.makePage(initialRoute, undefined, this.namedRoute(initialRoute));
+    this.entries.push(entry.entry);
+    if (options.useHistory !== false && hooksEnabled) this.attachHistory();
+    this.changed();
+    this.notify((o) => o.didPush?.(entry.entry.settings, undefined));
+  }
+
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.push(name, argument, this.namedRoute(name));
+  }
+
+  pushPage<T = unknown>(name: string, props: object = {}, argument?: unknown): Promise<T | undefined> {
+    return this.push(name, argument, this.directRoute(name, props));
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop(name, argument, this.namedRoute(name), result);
+  }
+
+  pushReplacementPage<T = unknown>(name: string, props: object = {}, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop(name, argument, this.directRoute(name, props), result);
+  }
+
+  /** Pushes a route, then removes every entry below it until one satisfies the predicate. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, argument?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(name, argument, this.namedRoute(name), until);
+  }
+
+  pushPageAndRemoveUntil<T = unknown>(name: string, props: object, until: RoutePredicate, argument?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(name, argument, this.directRoute(name, props), until);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top entry (a page or an overlay) with a result. The last page stays. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries.pop()!;
+    top.dismiss?.(result);
+    top.complete(result);
+    this.changed();
+    if (top.kind === 'page') this.notify((o) => o.didPop?.(top.settings, this.current));
+    return true;
+  }
+
+  /** The back key and the browser's back button: pops unless the top page refuses. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.entries.at(-1);
+    if (!top || !this.canPop()) return false;
+    for (const guard of top.guards) {
+      if (!(await guard())) return false;
+    }
+    if (this.entries.at(-1) !== top) return false;
+    return this.pop(result);
+  }
+
+  popUntil(until: RoutePredicate): void {
+    while (this.canPop()) {
+      const top = this.entries.at(-1)!;
+      if (top.kind === 'page' && until(top.settings)) break;
+      this.pop();
+    }
+  }
+
+  /**
+   * Puts an overlay on the stack, so that a pop or the back key closes it like a page.
+   * `dismiss` closes the overlay's view; the returned promise gives the result it closed with.
+   */
+  openOverlay<T = unknown>(name: string, dismiss: (result: unknown) => void): { key: number; closed: Promise<T | undefined> } {
+    let complete!: (result: unknown) => void;
+    const closed = new Promise<T | undefined>((resolve) => (complete = resolve as (result: unknown) => void));
+    const entry: StackEntry = { key: this.nextKey++, kind: 'overlay', settings: { name }, dismiss, guards: [], complete };
+    this.entries.push(entry);
+    this.changed();
+    return { key: entry.key, closed };
+  }
+
+  /** Takes an overlay off the stack after its view closed itself. */
+  overlayClosed(key: number, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const [entry] = this.entries.splice(index, 1);
+    entry.complete(result);
+    this.changed();
+  }
+
+  /** Adds a back guard to a page; returns its removal. */
+  addBackGuard(key: number, guard: BackGuard): () => void {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    if (!entry) return () => undefined;
+    entry.guards.push(guard);
+    return () => {
+      entry.guards = entry.guards.filter((existing) => existing !== guard);
+    };
+  }
+
+  isTopPage(key: number): boolean {
+    return this.pages.at(-1)?.key === key;
+  }
+
+  // ---- internals ----
+
+  private namedRoute(name: string): { component: PageComponent; props: object } {
+    const route = this.resolver?.named(name);
+    if (!route) throw new Error(`Could not find a route named "${name}"`);
+    return route;
+  }
+
+  private directRoute(name: string, props: object): { component: PageComponent; props: object } {
+    const named = this.resolver?.named(name);
+    const component = named?.component ?? this.resolver?.direct(name);
+    if (!component) throw new Error(`No page is registered under "${name}"`);
+    return { component, props: { ...(named?.props ?? {}), ...props } };
+  }
+
+  private makePage(name: string, argument: unknown, route: { component: PageComponent; props: object }) {
+    let complete!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    const entry: StackEntry = {
+      key: this.nextKey++,
+      kind: 'page',
+      settings: argument === undefined ? { name } : { name, arguments: argument },
+      component: route.component,
+      props: route.props,
+      guards: [],
+      complete,
+    };
+    return { entry, done };
+  }
+
+  private push<T>(name: string, argument: unknown, route: { component: PageComponent; props: object }): Promise<T | undefined> {
+    const previous = this.current;
+    const { entry, done } = this.makePage(name, argument, route);
+    this.entries.push(entry);
+    this.changed();
+    this.notify((o) => o.didPush?.(entry.settings, previous));
+    return done as Promise<T | undefined>;
+  }
+
+  private replaceTop<T>(name: string, argument: unknown, route: { component: PageComponent; props: object }, result: unknown): Promise<T | undefined> {
+    // Overlays above the page go with it.
+    while (this.entries.length > 0 && this.entries.at(-1)!.kind === 'overlay') {
+      const overlay = this.entries.pop()!;
+      overlay.dismiss?.(undefined);
+      overlay.complete(undefined);
+    }
+    const old = this.entries.pop();
+    const { entry, done } = this.makePage(name, argument, route);
+    this.entries.push(entry);
+    old?.complete(result);
+    this.changed();
+    this.notify((o) => o.didReplace?.(entry.settings, old?.settings));
+    return done as Promise<T | undefined>;
+  }
+
+  private pushAndRemoveUntil<T>(name: string, argument: unknown, route: { component: PageComponent; props: object }, until: RoutePredicate): Promise<T | undefined> {
+    const previous = this.current;
+    const { entry, done } = this.makePage(name, argument, route);
+    const removed: StackEntry[] = [];
+    while (this.entries.length > 0) {
+      const top = this.entries.at(-1)!;
+      if (top.kind === 'page' && until(top.settings)) break;
+      removed.push(this.entries.pop()!);
+    }
+    this.entries.push(entry);
+    for (const gone of removed) {
+      gone.dismiss?.(undefined);
+      gone.complete(undefined);
+    }
+    this.changed();
+    this.notify((o) => o.didPush?.(entry.settings, previous));
+    for (const gone of removed) if (gone.kind === 'page') this.notify((o) => o.didRemove?.(gone.settings, entry.settings));
+    return done as Promise<T | undefined>;
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error('navigator observer failed', error);
+      }
+    }
+  }
+
+  private changed(): void {
+    // A new array on every change: views compare snapshots by identity.
+    this.entries = [...this.entries];
+    if (this.historyAttached) this.mirrorHistory();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * The browser history holds two entries of ours: a guard below and the current page on top.
+   * A browser back lands on the guard; we put the top entry back and pop our own stack instead,
+   * so a back can never leave a stack that was cleared (after a sign-out, say).
+   */
+  private attachHistory(): void {
+    if (this.historyAttached) return;
+    this.historyAttached = true;
+    history.replaceState({ movra: 'guard' }, '', this.pathOf(this.current?.name ?? ''));
+    history.pushState({ movra: 'top' }, '', this.pathOf(this.current?.name ?? ''));
+    window.addEventListener('popstate', (event) => {
+      const state = event.state as { movra?: string } | null;
+      if (state?.movra === 'top') return;
+      history.pushState({ movra: 'top' }, '', this.pathOf(this.current?.name ?? ''));
+      void this.maybePop();
+    });
+  }
+
+  private mirrorHistory(): void {
+    const path = this.pathOf(this.current?.name ?? '');
+    if (location.pathname !== path) history.replaceState({ movra: 'top' }, '', path);
+  }
+
+  private pathOf(name: string): string {
+    return `${this.basePath.replace(/\/$/, '')}/${name}`;
+  }
+}
+
+/** The one navigator of the app, reachable without a view context. */
+export const navigatorKey = new Navigation();

@@ -1,0 +1,22 @@
+/** Build settings; the sandbox values live in .env.sandbox. */
+export const settings = {
+  platformServices: import.meta.env.VITE_PLATFORM_SERVICES ?? 'sandbox',
+  rootApiUrl: import.meta.env.VITE_ROOT_API_URL ?? '',
+  baseUrl: import.meta.env.VITE_BASE_URL ?? '',
+  pushProject: {
+    apiKey: import.meta.env.VITE_PUSH_API_KEY ?? '',
+    appId: import.meta.env.VITE_PUSH_APP_ID ?? '',
+    messagingSenderId: import.meta.env.VITE_PUSH_SENDER_ID ?? '',
+    projectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? '',
+  },
+  crashDsn: import.meta.env.VITE_CRASH_DSN ?? '',
+  e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
+} as const;
+
+/** Build environments; crash reporting is told the environment's name. */
+export enum Environment {
+  PROD = 'PROD',
+}
+
+export { navigatorKey } from './navigation';
+export { messengerKey } from './messenger-key';

@@ -1,0 +1,51 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/fonts.css';
+import './app/theme.css';
+import { platform } from './platform';
+import { settings, Environment, navigatorKey } from './app/settings';
+import { installProviders } from './app/registry';
+import { providers } from './app/providers';
+import { MvVersioner } from './state/versioner';
+import { MovraMain } from './app/movra-main';
+import { registerServiceWorker } from './core/messaging/service-worker';
+
+async function main(): Promise<void> {
+  // 1. The toolkit is bound to the page before any platform service is used.
+  setupIonicReact({ mode: 'md' });
+  installProviders(providers());
+  const services = platform();
+
+  // 2. The push, analytics and remote-configuration project. A failure is reported and start-up goes on.
+  try {
+    await services.pushProject.initializeApp(settings.pushProject);
+  } catch (error) {
+    services.crashReporting.captureException(error, { during: 'project initialisation' });
+  }
+
+  // 3. The connectivity watcher starts without waiting (added with the connectivity service).
+  // 4. The version read starts without waiting.
+  void MvVersioner.instance.initVersion();
+
+  // 5. Crash reporting wraps the root view.
+  await services.crashReporting.init(
+    { dsn: settings.crashDsn, tracesSampleRate: 1.0, environment: Environment.PROD },
+    () => {
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <MovraMain />
+        </StrictMode>,
+      );
+    },
+  );
+
+  registerServiceWorker();
+  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services } });
+}
+
+void main();

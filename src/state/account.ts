@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change-notifier';
+
+/** App-wide state; its operations are added with the domain that owns it. */
+export class MvAccount extends ChangeNotifier {}

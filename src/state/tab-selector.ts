@@ -1,0 +1,6 @@
+import { ChangeNotifier } from './change-notifier';
+
+/** Looked up when a home screen refreshes; its selected tab is never read. */
+export class MvTabSelector extends ChangeNotifier {
+  selectedTab = 2;
+}

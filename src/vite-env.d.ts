@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** "sandbox" selects the in-project stand-ins for payment, social sign-in, push delivery, analytics, remote configuration and crash reporting. */
+  readonly VITE_PLATFORM_SERVICES?: 'sandbox' | 'real';
+  /** Built-in default of the API root, used until remote configuration answers. */
+  readonly VITE_ROOT_API_URL?: string;
+  /** Built-in default of the web-site base for terms and privacy pages. */
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_CRASH_DSN?: string;
+  /** Exposes the navigation module on window for end-to-end tests. */
+  readonly VITE_E2E_HOOKS?: string;
+  /** Map tile URL template. */
+  readonly VITE_MAP_TILE_URL?: string;
+}
