@@ -14,5 +14,10 @@ export class MvLangController extends ChangeNotifier {
     return this.languageCode === 'ar';
   }
 
+  /** The language header of requests. */
+  toHeader(): Record<string, string> {
+    return { 'X-localization': this.languageCode };
+  }
+
   async initLang(): Promise<void> {}
 }
