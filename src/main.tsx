@@ -14,6 +14,8 @@ import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
+import { MvAPIHelper } from './core/network/api-helper';
+import { MvUser } from './models/user';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services } });
+  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, MvAPIHelper, MvUser } });
 }
 
 void main();
