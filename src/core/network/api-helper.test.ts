@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { serve, type ServerType } from '@hono/node-server';
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
+import type { Sandbox } from '../../../sandbox/server';
 import type { JournalEntry } from '../../../sandbox/journal';
 import { setPlatform } from '../../platform';
 import { MemoryKeyValueStore } from '../../platform/key-value';
@@ -12,7 +12,7 @@ import type { MvCar } from '../../models/car';
 import type { MvCredit } from '../../models/credit';
 
 let sandbox: Sandbox;
-let server: ServerType;
+let loopback: LoopbackSandbox;
 let root = '';
 
 /** Remote configuration that answers with the loopback sandbox as the API root. */
@@ -25,20 +25,14 @@ const remoteConfig: RemoteConfig = {
 };
 
 beforeAll(async () => {
-  sandbox = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => {
-      root = `http://127.0.0.1:${info.port}/api`;
-      resolve();
-    });
-  });
+  loopback = await startLoopbackSandbox();
+  sandbox = loopback.sandbox;
+  root = loopback.apiRoot;
   setPlatform({ remoteConfig, keyValue: new MemoryKeyValueStore() });
   expect(await MvAPIHelper.getRootURL()).toBe(root);
 });
 
-afterAll(() => {
-  server.close();
-});
+afterAll(() => loopback.close());
 
 beforeEach(() => {
   sandbox.reset();

@@ -1,29 +1,23 @@
 // @vitest-environment node
-import { serve, type ServerType } from '@hono/node-server';
 import { createServer } from 'node:net';
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
+import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
 import { MvNetworkHelper, type LoadingOverlay } from './network-helper';
 import { kMask } from './mask-secrets';
 import { navigatorKey } from '../../app/navigation';
 
 let sandbox: Sandbox;
-let server: ServerType;
+let loopback: LoopbackSandbox;
 let api: string;
 
 beforeAll(async () => {
-  sandbox = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => {
-      api = `http://127.0.0.1:${info.port}/api`;
-      resolve();
-    });
-  });
+  loopback = await startLoopbackSandbox();
+  sandbox = loopback.sandbox;
+  api = loopback.apiRoot;
 });
 
-afterAll(() => {
-  server.close();
-});
+afterAll(() => loopback.close());
 
 beforeEach(() => {
   sandbox.reset();
