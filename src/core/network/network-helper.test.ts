@@ -203,7 +203,8 @@ describe('MvNetworkHelper forced sign-out', () => {
   });
 
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the sign-out's own timer is faked; the requests run on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
   });
 
   afterEach(() => {
