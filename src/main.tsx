@@ -16,6 +16,8 @@ import { MvLangController } from './l10n/lang-controller';
 import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
+import { MvAPIHelper } from './core/network/api-helper';
+import { MvUser } from './models/user';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -57,7 +59,19 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, lang: read(MvLangController), S } });
+  if (settings.e2eHooks) {
+    // Test hooks of sandbox builds: one entry per line, so that each service adds its own.
+    Object.assign(window, {
+      movra: {
+        navigation: navigatorKey,
+        platform: services,
+        lang: read(MvLangController),
+        S,
+        MvAPIHelper,
+        MvUser,
+      },
+    });
+  }
 }
 
 void main();

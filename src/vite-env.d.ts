@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_SERVICES?: 'sandbox' | 'real';
   /** Built-in default of the API root, used until remote configuration answers. */
   readonly VITE_ROOT_API_URL?: string;
+  /** Built-in default of the test API root, kept among the remote-configuration defaults. */
+  readonly VITE_DEV_API_URL?: string;
   /** Built-in default of the web-site base for terms and privacy pages. */
   readonly VITE_BASE_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;

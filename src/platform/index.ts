@@ -4,6 +4,8 @@ import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
 import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
+import { SandboxRemoteConfig } from './remote-config';
+import { settings } from '../app/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
 
 export type { Platform } from './types';
@@ -18,6 +20,7 @@ function createPlatform(): Platform {
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,
+    remoteConfig: new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json'),
   };
 }
 

@@ -45,6 +45,23 @@ export interface BackKey {
   onBack(handler: () => void): () => void;
 }
 
+export interface RemoteConfigSettings {
+  fetchTimeoutMs: number;
+  minimumFetchIntervalMs: number;
+}
+
+/** Remote configuration: values set on the service, read as texts, with local defaults. */
+export interface RemoteConfig {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Makes the values of the last fetch current; false when there was nothing new. */
+  activate(): Promise<boolean>;
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** Fails when the service cannot be reached. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The current value, else the default, else "". */
+  getString(key: string): string;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -52,4 +69,5 @@ export interface Platform {
   keyValue: KeyValueStore;
   systemChrome: SystemChrome;
   backKey: BackKey;
+  remoteConfig: RemoteConfig;
 }
