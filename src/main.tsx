@@ -9,11 +9,13 @@ import './app/fonts.css';
 import './app/theme.css';
 import { platform } from './platform';
 import { settings, Environment, navigatorKey } from './app/settings';
-import { installProviders } from './app/registry';
+import { installProviders, read } from './app/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
+import { MvMessenger } from './core/messaging/messenger';
+import { MvDBHelper } from './core/storage/db-helper';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -45,7 +47,9 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services } });
+  if (settings.e2eHooks) {
+    Object.assign(window, { movra: { navigation: navigatorKey, platform: services, messenger: read(MvMessenger), dbHelper: MvDBHelper } });
+  }
 }
 
 void main();

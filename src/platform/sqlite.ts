@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { SqlRow, SqlSession, SqlValue, Sqlite } from './types';
 import { withLock } from './locks';

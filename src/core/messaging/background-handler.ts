@@ -2,6 +2,7 @@ import { MvNotification } from '../../models/notification';
 import type { PushMessage } from '../../platform/types';
 import { MvDBHelper } from '../storage/db-helper';
 import { MvBadgeHelper } from './badge-helper';
+import { appLog } from '../log';
 
 /**
  * Handles a push message that arrives while no window of the app is in the foreground: stores
@@ -14,7 +15,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   try {
     record = MvNotification.fromJson(message.data);
   } catch (error) {
-    console.warn('Push message ignored: its data part cannot be read', error);
+    appLog('Push message ignored: its data part cannot be read', error);
     return undefined;
   }
   const inserted = await MvDBHelper.insertInDatabase(record.id, JSON.stringify(record.toJson()), record.clientId);
