@@ -10,7 +10,8 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   async initialize(): Promise<void> {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+    // Not awaited: a browser may leave the question open until the user answers it.
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
   }
 
   async createChannel(): Promise<void> {
