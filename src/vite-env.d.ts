@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
+  /** Public key of the web push service (base64url); without it the browser's device token is "". */
+  readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_CRASH_DSN?: string;
   /** Exposes the navigation module on window for end-to-end tests. */
   readonly VITE_E2E_HOOKS?: string;

@@ -2,6 +2,7 @@ import { appLog } from '../log';
 import { navigatorKey } from '../../app/navigation';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 import { showMasked, showMaskedBody } from './mask-secrets';
+import { S } from '../../l10n/s';
 
 /** Header name to value. */
 export type RequestHeaders = Record<string, string>;
@@ -34,15 +35,8 @@ export interface NetworkHelperOptions {
   loading?: LoadingOverlay;
 }
 
-/**
- * The "kLoggingOut" message of the current language, read outside any view.
- * The message tables take this over when they land.
- */
-let loggingOutMessage: () => string = () => 'Logging Out';
-
-export function setLoggingOutMessage(source: () => string): void {
-  loggingOutMessage = source;
-}
+/** The "kLoggingOut" message of the current language, read outside any view. */
+const loggingOutMessage = (): string => S.current.kLoggingOut;
 
 const kLogOutDelayMs = 2000;
 
