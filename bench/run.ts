@@ -1,10 +1,10 @@
 // npm run bench: builds the app, the baseline and the store page, serves them with the project's
 // own server and measures bundle, start-up, the notification store and Lighthouse scores.
 // Prints one table and writes bench/results.json. Timings are noisy: this is not part of npm test.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import { launchChromium } from './lib/browser';
+import { build } from './lib/build';
 import { serveApp, type ServedApp } from './lib/server';
 import { bundleSize, type BundleSize } from './bundle';
 import { startUp, type StartUp } from './startup';
@@ -19,15 +19,6 @@ const storeRepeats = 7;
 const appDir = 'dist';
 const baselineDir = 'bench/baseline/dist';
 const storeDir = 'dist-bench-store';
-
-function build(label: string, args: string[]): void {
-  console.log(`building ${label}...`);
-  // The bench configs import their shared settings without a file extension, which only Vite's
-  // future native config loader minds; the bundling loader in use handles it.
-  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', ...args], { stdio: 'inherit', env });
-  if (result.status !== 0) throw new Error(`the build of ${label} failed`);
-}
 
 /** Runs one section; a failure leaves its figures unmeasured with the reason, and the rest goes on. */
 async function section<T>(name: string, run: () => Promise<T>): Promise<T | string> {
@@ -87,7 +78,7 @@ function figures(
 
 async function main(): Promise<void> {
   const { budgets } = JSON.parse(readFileSync('bench/budgets.json', 'utf8')) as { budgets: Budget[] };
-  build('the app', []);
+  build('the app');
   build('the baseline', ['--config', 'bench/baseline/vite.config.ts']);
   build('the store page', ['--config', 'bench/store/vite.config.ts']);
 
