@@ -16,6 +16,8 @@ const coldLoads = 7;
 const cpuSlowdown = 4;
 const storeSizes = [100, 1_000, 10_000];
 const storeRepeats = 7;
+/** Long enough for 10,000 inserts at 30 ms each. */
+const storeDeadlineMs = 6 * 60_000;
 const appDir = 'dist';
 const baselineDir = 'bench/baseline/dist';
 const storeDir = 'dist-bench-store';
@@ -60,7 +62,7 @@ function figures(
   );
   for (const rows of storeSizes) {
     const timing = typeof store !== 'string' && store.available ? store.sizes.find((size) => size.rows === rows) : undefined;
-    const why = typeof store === 'string' ? store : store.available ? undefined : `not available (${store.reason})`;
+    const why = typeof store === 'string' ? store : store.available ? 'not reached in time' : `not available (${store.reason})`;
     const count = rows.toLocaleString('en-US');
     list.push(
       { id: `store.insert.${rows}`, label: `store: one insert at ${count} rows`, unit: 'ms', value: timing?.insertMs, note: why },
@@ -97,7 +99,7 @@ async function main(): Promise<void> {
       if (typeof start === 'string') throw new Error('needs the start-up loads');
       return { app: bundleSize(appDir, neededBeforePaint(start.app)), baseline: bundleSize(baselineDir, neededBeforePaint(start.baseline)) };
     });
-    const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats));
+    const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
     const scores = await section('Lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
 
     const list = figures(start, bundles, store, scores);

@@ -18,8 +18,15 @@ interface StoreBenchPage {
 
 type BenchWindow = Window & { storeBench: StoreBenchPage };
 
-/** Times the notification store in Chromium at each size, growing one store from the smallest up. */
-export async function storeBench(browser: Browser, url: string, sizes: readonly number[], repeats: number): Promise<StoreResult> {
+/** Rows added per call into the page, so a slow store cannot hold the bench past its deadline. */
+const growStep = 250;
+
+/**
+ * Times the notification store in Chromium at each size, growing one store from the smallest up
+ * through the store's own inserts. Sizes the store cannot reach before `deadlineMs` stay unmeasured.
+ */
+export async function storeBench(browser: Browser, url: string, sizes: readonly number[], repeats: number, deadlineMs: number): Promise<StoreResult> {
+  const deadline = Date.now() + deadlineMs;
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -29,8 +36,16 @@ export async function storeBench(browser: Browser, url: string, sizes: readonly 
     const reason = await page.evaluate(() => (window as unknown as BenchWindow).storeBench.open());
     if (reason) return { available: false, reason };
     const timings: StoreTiming[] = [];
+    let grown = 0;
     for (const rows of [...sizes].sort((a, b) => a - b)) {
-      await page.evaluate((size) => (window as unknown as BenchWindow).storeBench.grow(size), rows);
+      while (grown < rows && Date.now() < deadline) {
+        grown = Math.min(rows, grown + growStep);
+        await page.evaluate((size) => (window as unknown as BenchWindow).storeBench.grow(size), grown);
+      }
+      if (grown < rows) {
+        console.log(`  store: stopped at ${grown} rows, past the deadline of ${deadlineMs / 1000} s`);
+        break;
+      }
       const timed = await page.evaluate((n) => (window as unknown as BenchWindow).storeBench.time(n), repeats);
       if (timed.rowsRead !== rows) throw new Error(`the store read ${timed.rowsRead} rows of ${rows}`);
       timings.push({ rows, insertMs: timed.insertMs, readMs: timed.readMs });

@@ -1,15 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { appBuildSettings } from '../vite-settings';
+import { benchPageConfig } from '../vite-settings';
 
-export default defineConfig(async ({ mode }) => {
-  const { define, build, envDir } = await appBuildSettings(mode);
-  return {
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    envDir,
-    define,
-    plugins: [react()],
-    build: { ...build, outDir: 'dist', emptyOutDir: true },
-  };
-});
+export default defineConfig(({ mode }) =>
+  benchPageConfig(new URL('.', import.meta.url), mode, { outDir: new URL('./dist', import.meta.url), plugins: [react()] }),
+);
