@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_CRASH_DSN?: string;
+  /** The app's identifiers in the Play store and the App Store (the upgrade dialog opens its page). */
+  readonly VITE_STORE_ANDROID_APP_ID?: string;
+  readonly VITE_STORE_IOS_APP_ID?: string;
   /** Exposes the navigation module on window for end-to-end tests. */
   readonly VITE_E2E_HOOKS?: string;
   /** Map tile URL template. */

@@ -4,6 +4,9 @@ import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
 import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
+import { SandboxAnalytics } from './analytics';
+import { SandboxStoreRedirect, WebStoreRedirect } from './store-redirect';
+import { settings } from '../app/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
 
 export type { Platform } from './types';
@@ -18,6 +21,9 @@ function createPlatform(): Platform {
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,
+    // No hosted analytics service is reachable here; one plugs in behind the same interface.
+    analytics: new SandboxAnalytics(),
+    storeRedirect: settings.platformServices === 'sandbox' ? new SandboxStoreRedirect() : new WebStoreRedirect(),
   };
 }
 

@@ -1,0 +1,22 @@
+import { toastController } from '@ionic/core';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { SnackBarRequest } from '../../app/messenger-key';
+import './snack-bar.css';
+
+/**
+ * Presents a snack bar as an Ionic toast at the bottom. The toast shows its message as plain
+ * text (the toolkit's HTML templates stay switched off), so server texts are never parsed.
+ * Toasts are created only through the controller, so the element is defined here.
+ */
+export async function presentSnackBar(request: SnackBarRequest): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message: request.message,
+    duration: request.durationMs,
+    position: 'bottom',
+    cssClass: ['mv-snack-bar', `mv-snack-bar-${request.look ?? 'custom'}`],
+    htmlAttributes: { 'data-testid': 'snack-bar' },
+  });
+  if (request.backgroundColor) toast.style.setProperty('--background', request.backgroundColor);
+  await toast.present();
+}
