@@ -15,6 +15,9 @@ import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
 import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
+import { MvDialogHelper, gDialogType } from './core/ui/dialog-helper';
+import { MvSnackBarHelper } from './core/ui/snack-bar-helper';
+import { CustomFunctions } from './core/ui/custom-functions';
 import { registerServiceWorker } from './core/messaging/service-worker';
 
 async function main(): Promise<void> {
@@ -48,6 +51,11 @@ async function main(): Promise<void> {
       const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: (error, info) => services.crashReporting.captureException(error, { componentStack: info.componentStack }),
       });
+      // The component gallery exists only in development builds; production never loads it.
+      if (import.meta.env.DEV && location.pathname === '/__gallery') {
+        void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
+        return;
+      }
       root.render(
         <StrictMode>
           <MovraMain />
@@ -57,7 +65,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, lang: read(MvLangController), S } });
+  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, lang: read(MvLangController), S, ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions } } });
 }
 
 void main();

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { MvDialogHelper, gDialogType } from './dialog-helper';
 import { MvError } from './error';
 import { navigatorKey } from '../../app/navigation';
-import { installProviders, read } from '../../app/registry';
+import { installProviders } from '../../app/registry';
 import { providers } from '../../app/providers';
-import { MvLangController } from '../../l10n/lang-controller';
+import { S } from '../../l10n/s';
 import { setPlatform } from '../../platform';
 import { SandboxStoreRedirect } from '../../platform/store-redirect';
 
@@ -14,7 +14,7 @@ const Page = () => null;
 let store: SandboxStoreRedirect;
 beforeEach(() => {
   installProviders(providers());
-  read(MvLangController).locale = 'en';
+  S.loadNow('en');
   store = new SandboxStoreRedirect();
   setPlatform({ storeRedirect: store });
   navigatorKey.start({ named: () => ({ component: Page, props: {} }), direct: () => Page }, 'home', { useHistory: false });

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { SnackBarRequest } from '../../app/messenger-key';
+import { useEffect } from 'react';
+import { messengerKey, type SnackBarRequest } from '../../app/messenger-key';
 import './snack-bar.css';
 
 /**
@@ -19,4 +20,9 @@ export async function presentSnackBar(request: SnackBarRequest): Promise<void> {
   });
   if (request.backgroundColor) toast.style.setProperty('--background', request.backgroundColor);
   await toast.present();
+}
+
+/** Attaches the app's one snack-bar host while the calling view is mounted. */
+export function useSnackBarHost(): void {
+  useEffect(() => messengerKey.attach((request) => void presentSnackBar(request)), []);
 }
