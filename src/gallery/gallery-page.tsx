@@ -41,7 +41,7 @@ export function GalleryPage() {
   const s = useS();
   const code = lang.languageCode;
   const showLoading = () => {
-    void MvDialogHelper.showLoadingDialog(`${s.something_went_wrong}\n\n${s.kLoggingOut}`);
+    MvDialogHelper.showLoadingDialog(`${s.something_went_wrong}\n\n${s.kLoggingOut}`);
     setTimeout(() => navigatorKey.pop(), 2000);
   };
   return (

@@ -25,8 +25,8 @@ afterEach(async () => {
 });
 
 /** Opens a dialog inside act, since its body renders in a React root of its own. */
-async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
-  let answer!: Promise<T>;
+async function open<T>(show: () => T): Promise<{ answer: T }> {
+  let answer!: T;
   await act(async () => {
     answer = show();
   });
@@ -88,12 +88,15 @@ describe('the other dialogs', () => {
     await expect(result).resolves.toBe(false);
   });
 
-  it('the loading dialog ignores the back key and closes on a navigator pop', async () => {
-    const { answer: result } = await open(() => MvDialogHelper.showLoadingDialog('Session ended\n\nLogging Out'));
+  it.each([
+    { how: 'a navigator pop', close: () => void navigatorKey.pop() },
+    { how: 'its handle', close: (handle: { close(): void }) => handle.close() },
+  ])('the loading dialog ignores the back key and closes by $how', async ({ close }) => {
+    const { answer: handle } = await open(() => MvDialogHelper.showLoadingDialog('Session ended\n\nLogging Out'));
     await act(async () => void (await navigatorKey.maybePop()));
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Session ended Logging Out', { normalizeWhitespace: true });
-    act(() => void navigatorKey.pop());
-    await expect(result).resolves.toBeUndefined();
+    act(() => close(handle));
+    await expect(handle.closed).resolves.toBeUndefined();
     expect(navigatorKey.stack).toHaveLength(1);
   });
 

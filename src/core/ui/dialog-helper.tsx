@@ -77,14 +77,14 @@ export class MvDialogHelper {
   }
 
   /**
-   * The wait dialog. The user cannot close it; the caller's navigation does (a navigator pop
-   * takes it off the top). Completes when it is closed.
+   * The wait dialog. The user cannot close it (neither a tap outside nor the back key); the
+   * caller's navigation does: a navigator pop takes it off the top, or `close()` of the handle.
    */
-  static async showLoadingDialog(message: string): Promise<void> {
-    const { closed } = presentOverlay<void>({ name: 'loading_dialog', backdropDismiss: false, closedByBack: false, look: 'dialog' }, () => (
+  static showLoadingDialog(message: string): { close(): void; readonly closed: Promise<void> } {
+    const { close, closed } = presentOverlay<void>({ name: 'loading_dialog', backdropDismiss: false, closedByBack: false, look: 'dialog' }, () => (
       <LoadingView message={message} />
     ));
-    await closed;
+    return { close: () => close(), closed: closed.then(() => undefined) };
   }
 
   /**

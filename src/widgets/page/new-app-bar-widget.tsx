@@ -18,7 +18,7 @@ export interface NewAppBarWidgetProps {
 /** The header row of the two homes: menu icon, logo and the notification bell with its dot. */
 export function NewAppBarWidget({ onNotificationTap, menuId }: NewAppBarWidgetProps) {
   const lang = useWatch(MvLangController);
-  const messenger = useWatch(MvMessenger) as MvMessenger & { hasNewNotifications?: boolean };
+  const messenger = useWatch(MvMessenger);
   const code = lang.languageCode;
   return (
     <div className="mv-home-bar">
@@ -29,7 +29,7 @@ export function NewAppBarWidget({ onNotificationTap, menuId }: NewAppBarWidgetPr
       <button type="button" className="mv-bell" aria-label={toolkitLabel('notifications', code)} onClick={onNotificationTap}>
         <span className="mv-bell-inner">
           <IonIcon icon={notifications} aria-hidden="true" />
-          {messenger.hasNewNotifications === true && (
+          {messenger.hasNewNotifications && (
             <span className="mv-bell-dot" data-testid="bell-dot">
               <span />
             </span>
