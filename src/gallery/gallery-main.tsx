@@ -17,12 +17,15 @@ const resolver: RouteResolver = {
 
 let started = false;
 
+function startGallery(): void {
+  if (started) return;
+  started = true;
+  navigatorKey.start(resolver, galleryRoute);
+}
+
 function GalleryApp() {
   const lang = useWatch(MvLangController);
-  if (!started) {
-    started = true;
-    navigatorKey.start(resolver, galleryRoute);
-  }
+  startGallery();
   useSnackBarHost();
   const code = useDocumentLanguage(lang);
   return (
