@@ -50,9 +50,13 @@ export function MvMovraApp() {
     void read(MvMessenger).init();
   });
 
+  return <AppFrame lang={lang} />;
+}
+
+/** The document's language, the snack-bar host, the messages of the language and the navigator's pages. */
+export function AppFrame({ lang }: { lang: MvLangController }) {
   useSnackBarHost();
   const code = useDocumentLanguage(lang);
-
   return (
     <IonApp>
       <MvLocalizations locale={code}>

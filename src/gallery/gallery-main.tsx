@@ -1,12 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { ScaleHost } from '../app/scaling';
 import { useWatch } from '../app/registry';
 import { navigatorKey, type RouteResolver } from '../app/navigation';
-import { NavigatorView } from '../app/navigator-view';
-import { useDocumentLanguage } from '../app/movra-app';
+import { AppFrame } from '../app/movra-app';
 import { MvLangController } from '../l10n/lang-controller';
-import { MvLocalizations } from '../l10n/localizations';
-import { useSnackBarHost } from '../core/ui/snack-bar-host';
 import { GalleryPage } from './gallery-page';
 
 const galleryRoute = '__gallery';
@@ -26,15 +22,7 @@ function startGallery(): void {
 function GalleryApp() {
   const lang = useWatch(MvLangController);
   startGallery();
-  useSnackBarHost();
-  const code = useDocumentLanguage(lang);
-  return (
-    <IonApp>
-      <MvLocalizations locale={code}>
-        <NavigatorView />
-      </MvLocalizations>
-    </IonApp>
-  );
+  return <AppFrame lang={lang} />;
 }
 
 /** The component gallery of development builds: every shared widget and dialog, in either language. */
