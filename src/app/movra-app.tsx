@@ -16,7 +16,7 @@ import { useSnackBarHost } from '../core/ui/snack-bar-host';
 let started = false;
 
 /** Puts the language, direction and font of the current language on the document; answers the language code. */
-export function useDocumentLanguage(lang: MvLangController): string {
+function useDocumentLanguage(lang: MvLangController): string {
   const code = lang.languageCode;
   const rtl = lang.isRTL;
   const font = lang.fontFamily || fontFamilies.ar;
