@@ -4,6 +4,8 @@ import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
 import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
+import { SandboxAnalytics } from './analytics';
+import { SandboxStoreRedirect, WebStoreRedirect } from './store-redirect';
 import { SandboxRemoteConfig } from './remote-config';
 import { settings } from '../app/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
@@ -36,6 +38,9 @@ function createPlatform(): Platform {
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,
+    // No hosted analytics service is reachable here; one plugs in behind the same interface.
+    analytics: new SandboxAnalytics(),
+    storeRedirect: settings.platformServices === 'sandbox' ? new SandboxStoreRedirect() : new WebStoreRedirect(),
     remoteConfig: new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json'),
     sqlite: native ? new LazyNativeSqlite() : new SqlJsSqlite(),
     // Without the push service's public key (the sandbox) the browser gets no token.
