@@ -88,8 +88,8 @@ export function createSandbox(): Sandbox {
     await next();
   });
   for (const module of routeModules) module(api);
-  api.notFound((c) => c.json({ message: `No sandbox endpoint for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.route('/api', api);
+  app.notFound((c) => c.json({ message: `No sandbox endpoint for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
 
   return {
     app,

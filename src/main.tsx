@@ -36,7 +36,10 @@ async function main(): Promise<void> {
   await services.crashReporting.init(
     { dsn: settings.crashDsn, tracesSampleRate: 1.0, environment: Environment.PROD },
     () => {
-      createRoot(document.getElementById('root')!).render(
+      const root = createRoot(document.getElementById('root')!, {
+        onUncaughtError: (error, info) => services.crashReporting.captureException(error, { componentStack: info.componentStack }),
+      });
+      root.render(
         <StrictMode>
           <MovraMain />
         </StrictMode>,
