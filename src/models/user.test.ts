@@ -1,13 +1,12 @@
-import { setPlatform } from '../platform';
 import { formDefinition } from './form-definitions';
 import { MvInfoFieldsList } from './info-field';
 import { JsonFormatError, type JsonMap } from './json-readers';
-import { MvUser } from './user';
+import { MvUser, type UserBody } from './user';
 
 let pushToken = 'device-token-1';
 beforeEach(() => {
   pushToken = 'device-token-1';
-  setPlatform({ pushMessaging: { getToken: async () => pushToken } });
+  MvUser.deviceToken = async () => pushToken;
 });
 
 const fullProfile = {
@@ -148,7 +147,7 @@ describe('MvUser.toHeader', () => {
 });
 
 describe('MvUser body builders', () => {
-  it.each<{ name: string; build: (user: MvUser) => Promise<Record<string, string | undefined>>; user: () => MvUser; expected: Record<string, string | undefined> }>([
+  it.each<{ name: string; build: (user: MvUser) => Promise<UserBody>; user: () => MvUser; expected: UserBody }>([
     {
       name: 'toJson of a full profile with a new password',
       build: (user) => user.toJson(),
@@ -226,14 +225,15 @@ describe('MvUser body builders', () => {
 
   it('asks the push service for the token when the body is built', async () => {
     const user = new MvUser();
-    pushToken = '';
+    MvUser.deviceToken = async () => undefined;
     expect((await user.toLoadJson()).fb_token).toBe('');
+    MvUser.deviceToken = async () => pushToken;
     pushToken = 'later';
     expect((await user.toLoginJson()).fb_token).toBe('later');
   });
 
   it('fails when the push service fails', async () => {
-    setPlatform({ pushMessaging: { getToken: () => Promise.reject(new Error('no push')) } });
+    MvUser.deviceToken = () => Promise.reject(new Error('no push'));
     await expect(new MvUser().toJson()).rejects.toThrow('no push');
   });
 });

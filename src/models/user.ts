@@ -1,23 +1,18 @@
 import { format } from 'date-fns';
-import { platform } from '../platform';
 import { MvCar } from './car';
 import { MvCredit } from './credit';
 import type { MvInfoFieldsList } from './info-field';
 import { isJsonMap, optBool, optInt, optString, readDateTime, readId, readMapList, type JsonMap } from './json-readers';
 
-export type MvLocale = 'en' | 'ar';
+export type Language = 'en' | 'ar';
 
 /** Form fields of a request; an unset value is rendered by the transport. */
-export type RequestFields = Record<string, string | undefined>;
+export type UserBody = Record<string, string | undefined>;
 
 /** The user headers of every authenticated request. */
 export interface MvUserHeaders extends Record<string, string> {
   'X-localization': string;
   Authorization: string;
-}
-
-function deviceToken(): Promise<string> {
-  return platform().pushMessaging.getToken();
 }
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -30,7 +25,7 @@ const dayAndTimeWithMilliseconds = (date: Date) => format(date, 'yyyy-MM-dd HH:m
  */
 export class MvUser {
   id: number | undefined;
-  locale: MvLocale | undefined;
+  locale: Language | undefined;
   accessToken: string | undefined;
   tokenType: string | undefined;
   email: string | undefined;
@@ -55,6 +50,13 @@ export class MvUser {
   middleName: string | undefined;
   lastName: string | undefined;
   isGuest: boolean | undefined;
+
+  /** The push service's device token, asked for as each body is built; the push layer plugs itself in here. */
+  static deviceToken: () => Promise<string | undefined> = async () => undefined;
+
+  private static async fbToken(): Promise<string> {
+    return (await MvUser.deviceToken()) ?? '';
+  }
 
   /** An empty user followed by one merge of the map. */
   static fromJson(json: JsonMap): MvUser {
@@ -114,8 +116,8 @@ export class MvUser {
   }
 
   /** Body of the registration and of the profile update. */
-  async toJson(): Promise<RequestFields> {
-    const body: RequestFields = {
+  async toJson(): Promise<UserBody> {
+    const body: UserBody = {
       first_name: this.firstName,
       middle_name: this.middleName,
       last_name: this.lastName,
@@ -125,7 +127,7 @@ export class MvUser {
       email: this.email ?? '',
       phone: this.phone,
       birth_date: this.birthDate ? day(this.birthDate) : '',
-      fb_token: await deviceToken(),
+      fb_token: await MvUser.fbToken(),
     };
     // A password is sent only when one was typed: an empty one leaves the password unchanged.
     if (this.password) body.password = this.password;
@@ -135,15 +137,15 @@ export class MvUser {
   }
 
   /** Body of the token validation. */
-  async toLoadJson(): Promise<RequestFields> {
-    return { fb_token: await deviceToken() };
+  async toLoadJson(): Promise<UserBody> {
+    return { fb_token: await MvUser.fbToken() };
   }
 
-  async toLoginJson(): Promise<RequestFields> {
-    return { email: this.email, password: this.password ?? '', fb_token: await deviceToken() };
+  async toLoginJson(): Promise<UserBody> {
+    return { email: this.email, password: this.password ?? '', fb_token: await MvUser.fbToken() };
   }
 
-  async toSocialLoginJson(): Promise<RequestFields> {
+  async toSocialLoginJson(): Promise<UserBody> {
     return {
       first_name: this.firstName ?? '',
       middle_name: this.middleName ?? '',
@@ -152,18 +154,18 @@ export class MvUser {
       email: this.email ?? '',
       phone: this.phone ?? '',
       birth_date: this.birthDate ? dayAndTime(this.birthDate) : '',
-      fb_token: await deviceToken(),
+      fb_token: await MvUser.fbToken(),
       social_token: this.socialToken,
       login_type: this.loginType,
     };
   }
 
-  async toForgotPasswordJson(): Promise<RequestFields> {
+  async toForgotPasswordJson(): Promise<UserBody> {
     return { email: this.email };
   }
 
   /** Body of the password reset with the mailed code. */
-  async toOTPJson(): Promise<RequestFields> {
+  async toOTPJson(): Promise<UserBody> {
     return { email: this.email, otp: this.otp, password: this.password ?? '', password_confirmation: this.passwordConfirmation ?? '' };
   }
 

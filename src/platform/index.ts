@@ -15,8 +15,6 @@ function createPlatform(): Platform {
     packageInfo: builtPackageInfo,
     crashReporting: new LocalCrashReporting(),
     pushProject: new SandboxPushProject(),
-    // Until the device registers with a push service it has no token to give.
-    pushMessaging: { getToken: async () => '' },
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,

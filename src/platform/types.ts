@@ -45,17 +45,10 @@ export interface BackKey {
   onBack(handler: () => void): () => void;
 }
 
-/** Push messaging of the device. */
-export interface PushMessaging {
-  /** The token by which the push service reaches this device; "" when it has none. */
-  getToken(): Promise<string>;
-}
-
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
   pushProject: PushProject;
-  pushMessaging: PushMessaging;
   keyValue: KeyValueStore;
   systemChrome: SystemChrome;
   backKey: BackKey;
