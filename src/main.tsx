@@ -9,9 +9,11 @@ import './app/fonts.css';
 import './app/theme.css';
 import { platform } from './platform';
 import { settings, Environment, navigatorKey } from './app/settings';
-import { installProviders } from './app/registry';
+import { installProviders, read } from './app/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
+import { MvLangController } from './l10n/lang-controller';
+import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
 
@@ -32,6 +34,13 @@ async function main(): Promise<void> {
   // 4. The version read starts without waiting.
   void MvVersioner.instance.initVersion();
 
+  // The stored language is read before the first frame, so that frame already has its language and direction.
+  try {
+    await read(MvLangController).initLang();
+  } catch (error) {
+    services.crashReporting.captureException(error, { during: 'language read' });
+  }
+
   // 5. Crash reporting wraps the root view.
   await services.crashReporting.init(
     { dsn: settings.crashDsn, tracesSampleRate: 1.0, environment: Environment.PROD },
@@ -48,7 +57,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services } });
+  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, lang: read(MvLangController), S } });
 }
 
 void main();

@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_E2E_HOOKS?: string;
   /** Map tile URL template. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** 16 ASCII characters: the AES-128 key and IV of the remembered password; must never change between versions. */
+  readonly VITE_REMEMBER_PASSPHRASE?: string;
 }

@@ -11,6 +11,10 @@ export const settings = {
   },
   crashDsn: import.meta.env.VITE_CRASH_DSN ?? '',
   e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
+  /** Read at each use, so that a test can change it. */
+  get rememberPassphrase(): string {
+    return import.meta.env.VITE_REMEMBER_PASSPHRASE ?? '';
+  },
 } as const;
 
 /** Build environments; crash reporting is told the environment's name. */
