@@ -129,6 +129,7 @@ describe('MvUser.updateModelFromJson', () => {
     ['a real as id', { user: { id: 7.5 } }],
     ['a text as guest flag', { user: { is_guest: 'true' } }],
     ['a number as language', { lang: 1 }],
+    ['a text as user', { user: 'Sara' }],
     ['a non-list of cars', { cars_list: {} }],
     ['a non-object card', { card_list: ['x'] }],
   ])('fails on %s', (_name, json) => {

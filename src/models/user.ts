@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { MvCar } from './car';
 import { MvCredit } from './credit';
 import type { MvInfoFieldsList } from './info-field';
-import { isJsonMap, optBool, optInt, optString, readDateTime, readId, readMapList, type JsonMap } from './json-readers';
+import { asMap, optBool, optInt, optString, readDateTime, readId, readMapList, type JsonMap } from './json-readers';
 
 export type Language = 'en' | 'ar';
 
@@ -73,7 +73,7 @@ export class MvUser {
     this.accessToken = optString(json, 'access_token') ?? this.accessToken;
     this.tokenType = optString(json, 'token_type') ?? this.tokenType;
 
-    if (isJsonMap(json.user)) this.mergeProfile(json.user);
+    if (json.user !== undefined && json.user !== null) this.mergeProfile(asMap(json.user, 'user'));
 
     const lang = optString(json, 'lang');
     if (lang !== undefined) this.locale = lang === 'en' ? 'en' : 'ar';
