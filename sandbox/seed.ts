@@ -2,8 +2,6 @@
  * The demo data of one sandbox run. Each domain adds its part here; `POST /__sandbox/reset`
  * restores a fresh copy.
  */
-export type JsonObject = Record<string, unknown>;
-
 /** One account of the sandbox, with what the profile answers carry. */
 export interface SandboxUser {
   id: number;
@@ -24,14 +22,14 @@ export interface SandboxUser {
   /** Demo password of an e-mail account; never part of an answer. */
   password: string | null;
   fb_token: string | null;
-  /** The user's cars and saved cards, as the API lists them. */
-  cars: JsonObject[];
-  cards: JsonObject[];
 }
 
 export interface SandboxData {
   /** Version rule of GET /check. */
   version: { upgrade: boolean };
+  /** Cars added through POST /cars, by id. */
+  cars: Record<string, string | number>[];
+  nextId: number;
   users: SandboxUser[];
   /** Access token → user id. */
   tokens: Record<string, number>;
@@ -59,8 +57,6 @@ export function sandboxUser(fields: Partial<SandboxUser> & Pick<SandboxUser, 'id
     is_approved: 1,
     password: null,
     fb_token: null,
-    cars: [],
-    cards: [],
     ...fields,
   };
 }
@@ -75,6 +71,8 @@ export const demoAccounts = {
 export function seed(): SandboxData {
   return {
     version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true' },
+    cars: [],
+    nextId: 1000,
     users: [
       sandboxUser({
         id: 1,

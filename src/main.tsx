@@ -16,12 +16,18 @@ import { MvLangController } from './l10n/lang-controller';
 import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
+import { MvAPIHelper } from './core/network/api-helper';
+import { MvUser } from './models/user';
+import { MvMessenger } from './core/messaging/messenger';
+import { MvDBHelper } from './core/storage/db-helper';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonicReact({ mode: 'md' });
   installProviders(providers());
   const services = platform();
+  // Sign-in requests carry the push service's device token as "fb_token".
+  MvUser.deviceToken = () => services.pushMessaging.getToken();
 
   // 2. The push, analytics and remote-configuration project. A failure is reported and start-up goes on.
   try {
@@ -57,7 +63,21 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services, lang: read(MvLangController), S } });
+  if (settings.e2eHooks) {
+    // Test hooks of sandbox builds: one entry per line, so that each service adds its own.
+    Object.assign(window, {
+      movra: {
+        navigation: navigatorKey,
+        platform: services,
+        lang: read(MvLangController),
+        S,
+        MvAPIHelper,
+        MvUser,
+        messenger: read(MvMessenger),
+        dbHelper: MvDBHelper,
+      },
+    });
+  }
 }
 
 void main();

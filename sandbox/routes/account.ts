@@ -49,7 +49,7 @@ function unauthenticated(c: SandboxContext) {
 
 /** The "user" object of an answer; the password never leaves the sandbox. */
 function profile(user: SandboxUser) {
-  const { password: _password, fb_token: _fbToken, cars: _cars, cards: _cards, ...shown } = user;
+  const { password: _password, fb_token: _fbToken, ...shown } = user;
   return shown;
 }
 
@@ -59,9 +59,9 @@ function issueToken(data: SandboxData, user: SandboxUser): string {
   return token;
 }
 
-/** The answer of a sign-in: a new token, the profile, the cars and the cards. */
+/** The answer of a sign-in: a new token, the profile, and the cars and cards that GET /cars and GET /cards list. */
 function session(data: SandboxData, user: SandboxUser) {
-  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: user.cars, card_list: user.cards };
+  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: data.cars, card_list: [] };
 }
 
 function revokeTokens(data: SandboxData, userId: number): void {

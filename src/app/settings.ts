@@ -3,6 +3,7 @@ export const settings = {
   platformServices: import.meta.env.VITE_PLATFORM_SERVICES ?? 'sandbox',
   rootApiUrl: import.meta.env.VITE_ROOT_API_URL ?? '',
   baseUrl: import.meta.env.VITE_BASE_URL ?? '',
+  devApiUrl: import.meta.env.VITE_DEV_API_URL ?? '',
   pushProject: {
     apiKey: import.meta.env.VITE_PUSH_API_KEY ?? '',
     appId: import.meta.env.VITE_PUSH_APP_ID ?? '',

@@ -43,4 +43,25 @@ export class MvCar {
     if ('is_approved' in json) car.isApproved = readId(json.is_approved);
     return car;
   }
+
+  /** Body of POST /cars and PUT /cars/{id}. */
+  toJson(): Record<string, string> {
+    const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
+    return {
+      car_name: this.carName ?? 'Car',
+      plate_number_en: this.plateNumberEn?.toUpperCase() ?? '',
+      plate_number_ar: this.plateNumberAr ?? '',
+      make: decimal(this.make),
+      model: decimal(this.model),
+      state: String(this.state),
+      state_ar: this.stateAr ?? 'null',
+      state_en: this.stateEn ?? 'null',
+      car_type_id: String(this.carTypeId ?? 'null'),
+      is_default: this.isDefault ? '1' : '0',
+      color: decimal(this.color),
+      year: this.year ?? '',
+      carType_en: this.carTypeEn ?? '',
+      carType_ar: this.carTypeAr ?? '',
+    };
+  }
 }

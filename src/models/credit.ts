@@ -22,4 +22,15 @@ export class MvCredit {
     card.isDefault = readFlag(json.is_default);
     return card;
   }
+
+  /** Body of POST /cards and PUT /cards/{id}; an unset value stays unset. The card type is not sent. */
+  toJson(): Record<string, string | undefined> {
+    return {
+      card_holder: this.cardHolder,
+      card_number: this.cardNumber,
+      card_expiry: this.cardExpiry,
+      card_cvv: this.cardCvv,
+      is_default: this.isDefault ? '1' : '0',
+    };
+  }
 }

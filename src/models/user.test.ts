@@ -8,6 +8,9 @@ beforeEach(() => {
   pushToken = 'device-token-1';
   MvUser.deviceToken = async () => pushToken;
 });
+afterEach(() => {
+  MvUser.deviceToken = async () => undefined;
+});
 
 const fullProfile = {
   id: 7,
