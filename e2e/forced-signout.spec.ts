@@ -54,12 +54,15 @@ test.describe('forced sign-out', () => {
     await sandbox.script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' }, times: 3 });
     expect(await sendTogether(page, ['loadCars', 'loadCars', 'loadCars'])).toEqual([401, 401, 401]);
 
-    const cover = page.getByRole('dialog', { name: /Unauthenticated\.\s+Logging Out/ });
+    // The app starts in Arabic: "Logging Out" comes in the current language.
+    const loggingOut = await page.evaluate(() => (window as unknown as { movra: { S: { current: { kLoggingOut: string } } } }).movra.S.current.kLoggingOut);
+    expect(loggingOut).toBe('جارٍ تسجيل الخروج');
+    const cover = page.getByRole('dialog', { name: new RegExp(`Unauthenticated\\.\\s+${loggingOut}`) });
     await expect(cover).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The server's text and "Logging Out" sit on lines of their own.
     const lines = await cover.locator('.loading-content').evaluate((element) => (element as HTMLElement).innerText.split('\n'));
-    expect(lines).toEqual(['Unauthenticated.', '', 'Logging Out']);
+    expect(lines).toEqual(['Unauthenticated.', '', loggingOut]);
 
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen');
     await expect(page.locator('ion-loading')).toHaveCount(0);
