@@ -262,6 +262,13 @@ describe('MvUser form bridge', () => {
     expect(list.byName('birth_date').fValue).toBeUndefined();
   });
 
+  it('keeps the day of a birth date the server gave in UTC', async () => {
+    const user = MvUser.fromJson({ user: { birth_date: '1990-04-09T22:30:00Z' } });
+    expect(user.toInfoFields(form('kEditProfileFieldsJson')).byName('birth_date').fValue).toBe('1990-04-09 22:30:00.000Z');
+    expect((await user.toJson()).birth_date).toBe('1990-04-09');
+    expect((await user.toSocialLoginJson()).birth_date).toBe('1990-04-09 22:30:00');
+  });
+
   it('copies a submitted registration into the user', () => {
     const list = form('kRegisterFieldsJson');
     Object.assign(list.byName('email'), { fValue: 'new@example.com' });

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { MvCar } from './car';
 import { MvCredit } from './credit';
+import { dateTimeText } from './date-time-text';
 import type { MvInfoFieldsList } from './info-field';
 import { asMap, optBool, optInt, optString, readDateTime, readId, readMapList, type JsonMap } from './json-readers';
 
@@ -15,9 +15,9 @@ export interface MvUserHeaders extends Record<string, string> {
   Authorization: string;
 }
 
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
-const dayAndTime = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
-const dayAndTimeWithMilliseconds = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+// Cut from the full date-time text, so that a date the server gave in UTC keeps its own day.
+const day = (date: Date) => dateTimeText(date).slice(0, 10);
+const dayAndTime = (date: Date) => dateTimeText(date).slice(0, 19);
 
 /**
  * The signed-in person, member or guest, as the back end describes it; also the carrier of what
@@ -183,7 +183,7 @@ export class MvUser {
           field.fValue = this.phone;
           break;
         case 'birth_date':
-          field.fValue = this.birthDate ? dayAndTimeWithMilliseconds(this.birthDate) : undefined;
+          field.fValue = this.birthDate ? dateTimeText(this.birthDate) : undefined;
           break;
       }
     }
