@@ -7,9 +7,9 @@ import { MvCryptoHelper } from '../core/storage/crypto-helper';
 import { formDefinition } from '../models/form-definitions';
 import { MvInfoFieldsList } from '../models/info-field';
 import { MvUser } from '../models/user';
-import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { setPlatform } from '../platform';
+import { SandboxAnalytics } from '../platform/analytics';
 import { MemoryKeyValueStore } from '../platform/key-value';
 import type { KeyValueStore, RemoteConfig } from '../platform/types';
 import { MvAccount } from './account';
@@ -17,8 +17,7 @@ import { MvAccount } from './account';
 let loopback: LoopbackSandbox;
 let sandbox: Sandbox;
 let prefs: MemoryKeyValueStore;
-/** The analytics calls of the account, in order, each awaited. */
-let analytics: unknown[][];
+let analytics: SandboxAnalytics;
 let account: MvAccount;
 
 /** Remote configuration that names the loopback sandbox as the API root. */
@@ -47,12 +46,9 @@ afterAll(() => loopback.close());
 beforeEach(() => {
   sandbox.reset();
   prefs = new MemoryKeyValueStore();
-  analytics = [];
-  vi.spyOn(MvAnalyticsHelper, 'setUserProperties').mockImplementation(async (user) => void analytics.push(['user', user?.id]));
-  vi.spyOn(MvAnalyticsHelper, 'logLogin').mockImplementation(async (method) => void analytics.push(['login', method]));
-  vi.spyOn(MvAnalyticsHelper, 'logSignUp').mockImplementation(async () => void analytics.push(['sign_up']));
+  analytics = new SandboxAnalytics();
   crashReports.length = 0;
-  setPlatform({ keyValue: prefs, crashReporting: { init: async () => undefined, captureException: (error) => crashReports.push(error) } });
+  setPlatform({ keyValue: prefs, analytics, crashReporting: { init: async () => undefined, captureException: (error) => crashReports.push(error) } });
   MvUser.deviceToken = async () => 'device-1';
   account = new MvAccount();
 });
@@ -95,10 +91,11 @@ describe('MvAccount.login', () => {
       password: MvCryptoHelper.toStoredText(demoAccounts.member.password),
     });
     expect(stored().password).not.toContain(demoAccounts.member.password);
-    expect(analytics).toEqual([
-      ['user', 1],
-      ['login', 'email'],
+    expect(analytics.records).toEqual([
+      { kind: 'user', id: '1' },
+      { kind: 'event', name: 'login', parameters: { method: 'email' } },
     ]);
+    expect(JSON.stringify(analytics.records)).not.toContain(account.user.accessToken);
 
     const next = new MvAccount();
     await next.getUserStoredData();
@@ -127,7 +124,7 @@ describe('MvAccount.login', () => {
     expect(account.user).toBe(before);
     expect(account.user).toMatchObject({ accessToken: undefined, locale: 'en' });
     expect(stored()).toEqual({ 'X-localization': 'en' });
-    expect(analytics).toEqual([]);
+    expect(analytics.records).toEqual([]);
   });
 
   it.each<{ name: string; answer: Omit<ScriptedAnswer, 'path'>; error: string }>([
@@ -159,12 +156,12 @@ describe('MvAccount.load and isLoggedIn', () => {
     const restarted = new MvAccount();
     expect(await restarted.isLoggedIn()).toBe(true);
     expect(restarted.user).toMatchObject({ accessToken: stored().access_token, tokenType: 'Bearer', locale: 'en', id: undefined });
-    analytics.length = 0;
+    analytics.clear();
     expect(await restarted.load()).toBe(true);
     expect(restarted.user).toMatchObject({ id: 1, email: demoAccounts.member.email, accessToken: stored().access_token, cars: [] });
     expect(lastRequest()).toMatchObject({ path: '/auth/validate', form: { fb_token: 'device-1' } });
     expect(lastRequest().headers.authorization).toBe(`Bearer ${stored().access_token}`);
-    expect(analytics).toEqual([['user', 1]]);
+    expect(analytics.records).toEqual([{ kind: 'user', id: '1' }]);
   });
 
   it.each([
@@ -218,7 +215,10 @@ describe('MvAccount.register', () => {
     expect(account.user).toMatchObject({ email: 'new.member@movra.test', isGuest: false });
     expect(lastRequest().form).toMatchObject({ email: 'new.member@movra.test', birth_date: '', first_name: 'null', user_type_id: 'null', fb_token: 'device-1' });
     expect(stored()).toEqual({ access_token: account.user.accessToken, token_type: 'Bearer' });
-    expect(analytics).toEqual([['user', account.user.id], ['sign_up']]);
+    expect(analytics.records).toEqual([
+      { kind: 'user', id: String(account.user.id) },
+      { kind: 'event', name: 'sign_up', parameters: { method: 'email' } },
+    ]);
   });
 
   it('without remembering leaves no stored token, an older one included', async () => {
@@ -246,7 +246,7 @@ describe('MvAccount social sign-in and account deletion', () => {
     expect(await account.social()).toBe(true);
     expect(account.user).toMatchObject({ id: 2, social: true, loginType: 'Google' });
     expect(stored()).toEqual({ access_token: account.user.accessToken, token_type: 'Bearer' });
-    expect(analytics).toEqual([['user', 2], ['login', 'Google']]);
+    expect(analytics.events).toEqual([{ name: 'login', parameters: { method: 'Google' } }]);
   });
 
   it('shares one error text between social sign-in and deletion', async () => {
