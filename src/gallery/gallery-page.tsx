@@ -24,6 +24,7 @@ import { MvLogoBox } from '../widgets/general/logo-box';
 import { MvMarker } from '../widgets/general/marker';
 import { VisibleWidget } from '../widgets/general/visible-widget';
 import drawerIcon from '../assets/images/drawer-icon.svg';
+import { FormsGallery } from './forms-gallery';
 import './gallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -122,6 +123,8 @@ export function GalleryPage() {
           <MvError />
           <MvError message={s.something_went_wrong} />
         </Section>
+
+        <FormsGallery />
 
         <Section title="MvDialogHelper">
           <div className="mv-gallery-buttons">

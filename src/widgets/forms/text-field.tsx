@@ -41,10 +41,11 @@ export function MvFieldFrame({
 }: MvFieldFrameProps & { children: ReactNode; height?: number; lines?: number; isLoading?: boolean }) {
   return (
     <div className="mv-field">
-      <div className="mv-field-box" style={{ minHeight: height * lines }}>
+      <div className="mv-field-box" style={{ minHeight: height * lines }} aria-busy={isLoading}>
         <div className="mv-field-control">{children}</div>
         {isLoading && (
-          <span className="mv-field-spinner">
+          // The box says it is busy; the spinner is only its picture.
+          <span className="mv-field-spinner" aria-hidden="true">
             <MvProgressIndicator color={MvColors.primary} />
           </span>
         )}
