@@ -1,6 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { read, useWatch } from '../app/registry';
-import { kBoldStyle, kRegularStyle } from '../app/theme';
+import { kRegularStyle } from '../app/theme';
 import { MvValidationHelper } from '../core/validation/validation-helper';
 import { MvLangController } from '../l10n/lang-controller';
 import { useS } from '../l10n/localizations';
@@ -18,16 +18,8 @@ import { MvKeyboardType } from '../widgets/forms/keyboard-type';
 import { MvOTPField2 } from '../widgets/forms/otp-field2';
 import { MvSeparatedLicenseField, plateParts } from '../widgets/forms/separated-license-field';
 import { MvTextField } from '../widgets/forms/text-field';
+import { Section } from './gallery-section';
 import './gallery.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="mv-gallery-section" aria-label={title}>
-      <h2 style={kBoldStyle[14]}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** What a field last reported, for the eye and for the end-to-end tests. */
 function Reported({ label, value }: { label: string; value: string }) {
