@@ -10,6 +10,7 @@ import { MvUser } from '../../models/user';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvCar } from '../../models/car';
 import { MvCredit } from '../../models/credit';
+import { MvPermit } from '../../models/permit';
 import { demoAccounts } from '../../../sandbox/seed';
 
 let sandbox: Sandbox;
@@ -143,7 +144,8 @@ const endpoints: Row[] = [
   { method: 'userSendBenefits', call: () => apis.userSendBenefits(3, fields({ hours: '2', country_code: '+966', phone: '500000002' }), user), verb: 'POST', path: '/packages/client/3/grant', kind: 'user', status: 201 },
   { method: 'loadViolations', call: () => apis.loadViolations('أ ب ج 123', user), verb: 'GET', path: `/violations/list?plate_number_en=${encodeURIComponent('أ ب ج 123')}`, kind: 'user', status: 200 },
   { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 200 },
-  { method: 'applyForSubscription', call: () => apis.applyForSubscription(car, undefined, user), verb: 'POST', path: '/subscriptions/request', kind: 'user', status: 201 },
+  // The sandbox refuses an application without its required documents.
+  { method: 'applyForSubscription', call: () => apis.applyForSubscription(car, undefined, user), verb: 'POST', path: '/subscriptions/request', kind: 'user', status: 422 },
   { method: 'loadDocuments', call: () => apis.loadDocuments(user), verb: 'GET', path: '/documents?type=subscription', kind: 'user', status: 200 },
   { method: 'loadDisclaimer', call: () => apis.loadDisclaimer(user), verb: 'GET', path: '/disclaimer?type=subscription', kind: 'user', status: 200 },
 ];
@@ -237,11 +239,11 @@ describe('MvAPIHelper fields', () => {
   });
 
   it('applyForSubscription sends the permit and its document files', async () => {
-    const permit = {
+    const permit = Object.assign(new MvPermit(), {
       clientFullName: 'Mona Saleh',
       clientEmail: 'mona@example.com',
       toFiles: () => [{ field: 'id_card', filename: '0cc175b9c0f1b6a831c399e269772661', content: new Blob(['scan']) }],
-    };
+    });
     const { entry } = await sent(() => apis.applyForSubscription(car, permit, user));
     expect(entry.form).toEqual({ client_full_name: 'Mona Saleh', client_phones: '', client_email: 'mona@example.com', car_id: '7' });
     expect(entry.files).toEqual([{ field: 'id_card', name: '0cc175b9c0f1b6a831c399e269772661', type: expect.any(String), size: 4 }]);
