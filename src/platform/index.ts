@@ -14,6 +14,8 @@ import { NativePushMessaging, WebPushMessaging } from './push-messaging';
 import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
 import { WebAppBadge } from './badge';
 import { NativeAppBadge } from './native-badge';
+import { NativeImagePicker, WebImagePicker } from './image-picker';
+import { WebImageCropper } from './image-cropper';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -47,6 +49,9 @@ function createPlatform(): Platform {
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     badge: native ? new NativeAppBadge() : new WebAppBadge(),
+    imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
+    // No maintained native cropper plugin fits; the app's own cropper serves both.
+    imageCropper: new WebImageCropper(),
   };
 }
 

@@ -98,6 +98,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   badge: AppBadge;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 export type SqlValue = number | string | Uint8Array | null;
@@ -175,4 +177,30 @@ export interface AppBadge {
   isSupported(): Promise<boolean>;
   set(count: number): Promise<void>;
   remove(): Promise<void>;
+}
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** The phone's photo gallery and camera. */
+export interface ImagePicker {
+  /** One image from the gallery or the rear camera; none when the user backs out. */
+  pickImage(source: ImageSource): Promise<File | undefined>;
+  /** A JPEG copy of a picked image; every call makes a file of its own. */
+  jpegCopy(image: File): Promise<File>;
+  /** Lets go of a copy made by `jpegCopy`. */
+  discard(copy: File): Promise<void>;
+}
+
+export interface CropOptions {
+  /** The cropper's title bar text. */
+  title: string;
+  /** Accessible names of the confirm and cancel controls. */
+  doneLabel: string;
+  cancelLabel: string;
+}
+
+/** The full-screen image cropper. */
+export interface ImageCropper {
+  /** The cropped JPEG, or none when the user leaves the cropper without cropping. */
+  crop(image: File, options: CropOptions): Promise<File | undefined>;
 }

@@ -1,0 +1,68 @@
+import { useRef, type ReactNode } from 'react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { useS } from '../../l10n/localizations';
+import './tiles.css';
+
+export interface MvSlideActionProps {
+  onPressed: () => void;
+}
+
+/** The orange Edit action on the start side of a row. */
+export function MvEditAction({ onPressed }: MvSlideActionProps) {
+  const s = useS();
+  return (
+    <IonItemOption className="mv-slide-action mv-edit" onClick={onPressed}>
+      <IonIcon icon={createOutline} aria-hidden="true" />
+      <span>{s.kEdit}</span>
+    </IonItemOption>
+  );
+}
+
+/** The red Delete action on the end side of a row. */
+export function MvDeleteAction({ onPressed }: MvSlideActionProps) {
+  const s = useS();
+  return (
+    <IonItemOption className="mv-slide-action mv-delete" onClick={onPressed}>
+      <IonIcon icon={trashOutline} aria-hidden="true" />
+      <span>{s.kDelete}</span>
+    </IonItemOption>
+  );
+}
+
+export interface MvSlidableTileProps {
+  children: ReactNode;
+  /** Run by Delete; without it the row does not swipe at all. */
+  onDelete?: () => void;
+  /** Run by Edit, on the start side. */
+  onEdit?: () => void;
+}
+
+/**
+ * The swipe container of every editable or deletable row: Edit on the start side, Delete on
+ * the end side, in the text direction. Pressing an action first closes the row.
+ */
+export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const pressed = (action: () => void) => () => {
+    void sliding.current?.close();
+    action();
+  };
+  return (
+    <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+      <IonItem lines="none" className="mv-slidable-item">
+        {children}
+      </IonItem>
+      {onDelete && onEdit && (
+        <IonItemOptions side="start">
+          <MvEditAction onPressed={pressed(onEdit)} />
+        </IonItemOptions>
+      )}
+      {onDelete && (
+        <IonItemOptions side="end">
+          <MvDeleteAction onPressed={pressed(onDelete)} />
+        </IonItemOptions>
+      )}
+    </IonItemSliding>
+  );
+}
