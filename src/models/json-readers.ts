@@ -106,3 +106,80 @@ export function readList<T>(json: JsonMap, key: string, item: (element: unknown,
 export function readMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] {
   return readList(json, key, (element, index) => item(asMap(element, `${key}[${index}]`)));
 }
+
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(2001, month, 0)).getUTCDate() + (month === 2 && isLeapYear(year) ? 1 : 0);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * A date or date-time text ("2024-05-01", "2024-05-01 13:45:00.000", "2024-05-01T10:45:00Z").
+ * Without a zone it is local time; with "Z" or an offset it is that instant. Anything else,
+ * an impossible day or hour included, gives none.
+ */
+export function readDateTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = isoDateTime.exec(value);
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zoneHours, zoneMinutes = '0'] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return undefined;
+  const millisecond = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  // Built in 2000, a leap year, so that 29 February survives until the real year is set.
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    local.setFullYear(year);
+    return local;
+  }
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  utc.setUTCFullYear(year);
+  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+/** An object under `key`, read by `read`; absent when the key is absent or null, any other type throws. */
+export function optObject<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : read(asMap(value, key));
+}
+
+/** An object that must be there, read by `read`. */
+export function reqObject<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T {
+  return read(asMap(json[key], key));
+}
+
+/** A JSON number that must be there. */
+export function reqNumber(json: JsonMap, key: string): number {
+  const value = optNumber(json, key);
+  if (value === undefined) throw new JsonFormatError(key, 'a number', json[key]);
+  return value;
+}
+
+/** A list of objects that must be there, each read by `item`. */
+export function reqMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] {
+  if (!Array.isArray(json[key])) throw new JsonFormatError(key, 'a list', json[key]);
+  return readMapList(json, key, item);
+}
+
+/** A list of objects that may be absent or null (then absent, not empty), each read by `item`. */
+export function optMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : reqMapList(json, key, item);
+}
+
+/** A date-time text that must be there and must read as ISO 8601. */
+export function reqDateTime(json: JsonMap, key: string): Date {
+  const date = readDateTime(reqString(json, key));
+  if (date === undefined) throw new JsonFormatError(key, 'an ISO 8601 date-time', json[key]);
+  return date;
+}
+
+/** A date-time text that may be absent or null; other text than ISO 8601 throws. */
+export function optDateTime(json: JsonMap, key: string): Date | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : reqDateTime(json, key);
+}
