@@ -2,7 +2,9 @@
  * The demo data of one sandbox run. Each domain adds its part here; `POST /__sandbox/reset`
  * restores a fresh copy.
  */
-export interface SandboxData {
+import { paymentSeed, type PaymentSandboxData } from './payment-seed';
+
+export interface SandboxData extends PaymentSandboxData {
   /** Version rule of GET /check. */
   version: { upgrade: boolean };
   /** Cars added through POST /cars, by id. */
@@ -15,5 +17,6 @@ export function seed(): SandboxData {
     version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true' },
     cars: [],
     nextId: 1000,
+    ...paymentSeed(),
   };
 }
