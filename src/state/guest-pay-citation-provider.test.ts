@@ -3,9 +3,9 @@ import { GuestPayCitationProvider, kInvalidCitationNumber } from './guest-pay-ci
 import { SendBenefitsProvider } from './send-benefits-provider';
 import { SendBenefitsRequestModel } from '../models/send-benefits-request-model';
 import { kEvidencePngBase64 } from '../../sandbox/payment-seed';
-import { member, useSandboxApi } from '../test/sandbox-api';
+import { member, withSandboxApi } from '../test/sandbox-api';
 
-const api = useSandboxApi();
+const api = withSandboxApi();
 
 describe('GuestPayCitationProvider', () => {
   it('finds a citation by number with its penalties and both kinds of evidence image', async () => {

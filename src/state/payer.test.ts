@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { MvPayer } from './payer';
 import { MvViolation } from '../models/violation';
-import { member, useSandboxApi } from '../test/sandbox-api';
+import { member, withSandboxApi } from '../test/sandbox-api';
 import { demoPlates } from '../../sandbox/payment-seed';
 import type { MvCar } from '../models/car';
 
-const api = useSandboxApi();
+const api = withSandboxApi();
 
 function carWithPlate(plate?: string): MvCar & { plateNumberEn?: string } {
   return { id: 1, plateNumberEn: plate, toJson: () => ({}) };

@@ -5,9 +5,9 @@ import { PerformaInvoiceProvider } from './performa-invoice-provider';
 import { MvTransactor } from './transactor';
 import { HttpException } from '../core/network/http-exception';
 import { JsonFormatError } from '../models/json-readers';
-import { member, useSandboxApi } from '../test/sandbox-api';
+import { member, withSandboxApi } from '../test/sandbox-api';
 
-const api = useSandboxApi();
+const api = withSandboxApi();
 
 /** Opens a charge for violations 1 and 2 and lets the gateway confirm it, as the payment sheet does. */
 async function payViolations(): Promise<string> {

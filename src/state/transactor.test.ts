@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { MvTransactor } from './transactor';
 import { MvPackageTransaction, MvSubscriptionTransaction, MvViolationTransaction, type MvTransaction } from '../models/transaction';
-import { member, useSandboxApi } from '../test/sandbox-api';
+import { member, withSandboxApi } from '../test/sandbox-api';
 import type { MvCar } from '../models/car';
 
-const api = useSandboxApi();
+const api = withSandboxApi();
 const car: MvCar = { id: 7, toJson: () => ({}) };
 const localTime = new Date(2024, 4, 1, 10, 30, 0, 750);
 

@@ -18,7 +18,7 @@ export interface SandboxApi {
  * Runs the state objects of a test file against a loopback sandbox: the API root comes from
  * remote configuration, the sandbox is reset before each test.
  */
-export function useSandboxApi(): SandboxApi {
+export function withSandboxApi(): SandboxApi {
   let loopback: LoopbackSandbox | undefined;
   const remoteConfig: RemoteConfig = {
     setConfigSettings: async () => undefined,
