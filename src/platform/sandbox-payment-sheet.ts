@@ -117,7 +117,12 @@ export async function presentPaymentSheet(session: PaymentSessionConfig): Promis
   actions.append(pay, cancel);
   sheet.append(title, summary, number.row, expiry.row, cvv.row, problem, actions);
 
-  const modal = await modalController.create({ component: sheet, backdropDismiss: false, cssClass: 'mv-pay-modal' });
+  const modal = await modalController.create({
+    component: sheet,
+    backdropDismiss: false,
+    cssClass: 'mv-pay-modal',
+    htmlAttributes: { 'aria-label': 'Test payment' },
+  });
   let result: PaymentResultMap = { sdk_result: 'CANCELLED', message: 'Payment cancelled' };
   const { key } = navigatorKey.openOverlay('payment_sheet', () => void modal.dismiss());
   const finish = (answer: PaymentResultMap) => {
