@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { reply } from '../context';
 import type { SandboxData } from '../seed';
-import type { SandboxCharge } from '../payment-seed';
+import type { SandboxCharge, SandboxLine } from '../payment-seed';
 import { chargeLines, formFields, invoiceLines, openCharge, totals } from './charges';
 
 function paidCharges(data: SandboxData): SandboxCharge[] {
@@ -25,26 +25,33 @@ function payment(charge: SandboxCharge) {
   };
 }
 
-function invoice(charge: SandboxCharge) {
-  const lines = invoiceLines(charge.lines);
+/** The fields that an invoice and a proforma invoice share. */
+function documentHead(lines: SandboxLine[], invoiceDate: string | undefined, qrData: string | null) {
+  const items = invoiceLines(lines);
   return {
-    invoiceNumber: charge.invoiceNumber,
-    invoiceDate: charge.paidAt,
-    ...totals(charge.lines),
+    invoiceDate,
+    ...totals(lines),
     paymentMethodId: 'ONLINE',
     comment: null,
     source: 'app',
-    items: lines,
-    groupedItems: lines,
+    items,
+    groupedItems: items,
     totalDiscount: 0,
     description: null,
     cashierId: null,
-    cashierName: 'Online',
     plateNumberEn: null,
     plateNumberAr: null,
     paymentMethodType: 'ONLINE',
     paymentMethodTypeAlias: 'Card',
-    qrData: invoiceQr(charge),
+    qrData,
+  };
+}
+
+function invoice(charge: SandboxCharge) {
+  return {
+    invoiceNumber: charge.invoiceNumber,
+    ...documentHead(charge.lines, charge.paidAt, invoiceQr(charge)),
+    cashierName: 'Online',
     carName: null,
     carTypeEn: null,
     carTypeAr: null,
@@ -94,30 +101,11 @@ export const paymentRoutes: RouteModule = (api) => {
   api.post('/get-preforma', async (c) => {
     const billed = chargeLines(c.get('data'), await formFields(c));
     if ('errors' in billed) return reply(c, 422, { success: false, message: Object.values(billed.errors)[0][0], errors: billed.errors });
-    const lines = invoiceLines(billed.lines);
     return reply(c, 200, {
       success: true,
       message: 'OK',
       server: 'sandbox',
-      data: {
-        invoiceNumber: null,
-        invoiceDate: new Date().toISOString().slice(0, 19),
-        ...totals(billed.lines),
-        paymentMethodId: 'ONLINE',
-        comment: null,
-        source: 'app',
-        items: lines,
-        groupedItems: lines,
-        totalDiscount: 0,
-        description: null,
-        cashierId: null,
-        cashierName: null,
-        plateNumberEn: null,
-        plateNumberAr: null,
-        paymentMethodType: 'ONLINE',
-        paymentMethodTypeAlias: 'Card',
-        qrData: null,
-      },
+      data: { invoiceNumber: null, ...documentHead(billed.lines, new Date().toISOString().slice(0, 19), null), cashierName: null },
     });
   });
 

@@ -72,22 +72,20 @@ export function readEnvelope<D>(json: JsonMap, data: (json: JsonMap) => D) {
   };
 }
 
-/** The simplified VAT invoice of a payment. */
-export class InvoiceData {
-  /** The invoice file is named after it. */
-  invoiceNumber: number | undefined;
+/** The fields that an invoice and a proforma invoice share; `L` is the kind of their lines. */
+export abstract class InvoiceHead<L> {
   invoiceDate = new Date(0);
   /** Sub Total, before VAT. */
   totalAmount = 0;
+  /** VAT Fees. */
   totalVATAmount = 0;
   /** VAT rate as a fraction. */
   vat = 0;
-  totalAmountWithVAT: number | undefined;
   paymentMethodId: string | undefined;
   comment: unknown;
   source: string | undefined;
-  items: Item[] = [];
-  groupedItems: Item[] = [];
+  items: L[] = [];
+  groupedItems: L[] = [];
   totalDiscount: number | undefined;
   description: unknown;
   cashierId: number | undefined;
@@ -95,12 +93,21 @@ export class InvoiceData {
   plateNumberEn: string | undefined;
   plateNumberAr: string | undefined;
   paymentMethodType: unknown;
-  /** The payment method's name shown on the invoice. */
-  paymentMethodTypeAlias: unknown;
   deductionPaymentMethodFixedAmount = 0;
   deductionPaymentMethodVariableAmount = 0;
+  /** Payment method Extra Fees. */
   deductionPaymentMethodTotalAmount = 0;
   qrData: string | undefined;
+}
+
+/** The simplified VAT invoice of a payment. */
+export class InvoiceData extends InvoiceHead<Item> {
+  /** The invoice file is named after it. */
+  invoiceNumber: number | undefined;
+  /** Total. */
+  totalAmountWithVAT: number | undefined;
+  /** The payment method's name shown on the invoice. */
+  paymentMethodTypeAlias: unknown;
   carName: string | undefined;
   carTypeEn: string | undefined;
   carTypeAr: string | undefined;

@@ -1,5 +1,5 @@
 import { optString, reqNumber, type JsonMap } from './json-readers';
-import { readEnvelope, readInvoiceHead, readLine } from './invoice-model';
+import { InvoiceHead, readEnvelope, readInvoiceHead, readLine } from './invoice-model';
 
 /** A line of the proforma invoice. */
 export class PreviewItem {
@@ -21,35 +21,11 @@ export class PreviewItem {
 }
 
 /** What the user reviews before paying: lines, VAT, the payment method's fee and the total. */
-export class PerformaData {
+export class PerformaData extends InvoiceHead<PreviewItem> {
   invoiceNumber: unknown;
-  invoiceDate = new Date(0);
-  /** Sub Total. */
-  totalAmount = 0;
-  /** VAT Fees. */
-  totalVATAmount = 0;
-  /** VAT rate as a fraction. */
-  vat = 0;
   /** Total. */
   totalAmountWithVAT = 0;
-  paymentMethodId: string | undefined;
-  comment: unknown;
-  source: string | undefined;
-  items: PreviewItem[] = [];
-  groupedItems: PreviewItem[] = [];
-  totalDiscount: number | undefined;
-  description: unknown;
-  cashierId: number | undefined;
-  cashierName: string | undefined;
-  plateNumberEn: string | undefined;
-  plateNumberAr: string | undefined;
-  paymentMethodType: unknown;
   paymentMethodTypeAlias: string | undefined;
-  deductionPaymentMethodFixedAmount = 0;
-  deductionPaymentMethodVariableAmount = 0;
-  /** Payment method Extra Fees. */
-  deductionPaymentMethodTotalAmount = 0;
-  qrData: string | undefined;
 
   static fromJson(json: JsonMap): PerformaData {
     return Object.assign(new PerformaData(), {
