@@ -1,3 +1,5 @@
+import { parseDateTime } from './date-time-text';
+
 /**
  * Readers shared by every JSON model. A value of the wrong JSON type throws `JsonFormatError`,
  * which fails the model's parse and with it the operation that asked for it.
@@ -69,10 +71,10 @@ const decimalInteger = /^[+-]?\d+$/;
 
 /**
  * An id or counter read from a number or from numeric text; anything else (absent, null,
- * letters, a list) gives none. A real number gives its integer part.
+ * letters, a list, a real number such as 4.9) gives none.
  */
 export function readId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && decimalInteger.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return undefined;
 }
@@ -107,17 +109,6 @@ export function readMapList<T>(json: JsonMap, key: string, item: (element: JsonM
   return readList(json, key, (element, index) => item(asMap(element, `${key}[${index}]`)));
 }
 
-const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(2001, month, 0)).getUTCDate() + (month === 2 && isLeapYear(year) ? 1 : 0);
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /**
  * A date or date-time text ("2024-05-01", "2024-05-01 13:45:00.000", "2024-05-01T10:45:00Z").
  * Without a zone it is local time; with "Z" or an offset it is that instant. Anything else,
@@ -125,22 +116,11 @@ function isLeapYear(year: number): boolean {
  */
 export function readDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const match = isoDateTime.exec(value);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zoneHours, zoneMinutes = '0'] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return undefined;
-  const millisecond = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  // Built in 2000, a leap year, so that 29 February survives until the real year is set.
-  if (zone === undefined) {
-    const local = new Date(2000, month - 1, day, hour, minute, second, millisecond);
-    local.setFullYear(year);
-    return local;
+  try {
+    return parseDateTime(value);
+  } catch {
+    return undefined;
   }
-  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
-  utc.setUTCFullYear(year);
-  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
 /** An object under `key`, read by `read`; absent when the key is absent or null, any other type throws. */

@@ -3,12 +3,12 @@ import { MvPayer } from './payer';
 import { MvViolation } from '../models/violation';
 import { member, withSandboxApi } from '../test/sandbox-api';
 import { demoPlates } from '../../sandbox/payment-seed';
-import type { MvCar } from '../models/car';
+import { MvCar } from '../models/car';
 
 const api = withSandboxApi();
 
-function carWithPlate(plate?: string): MvCar & { plateNumberEn?: string } {
-  return { id: 1, plateNumberEn: plate, toJson: () => ({}) };
+function carWithPlate(plate?: string): MvCar {
+  return MvCar.fromJson({ id: 1, plate_number_en: plate });
 }
 
 function payerFor(plate?: string): MvPayer {

@@ -7,9 +7,6 @@ import { MvViolation } from '../models/violation';
 import type { MvCar } from '../models/car';
 import type { MvUser } from '../models/user';
 
-/** A car as far as the violation look-up reads it. */
-type PlateCar = MvCar & { plateNumberEn?: string };
-
 const violationLists = ['unpaid', 'paid', 'cancelled'] as const;
 
 /** The violations of one plate, split by state, the ones chosen for payment and their total. */
@@ -19,7 +16,7 @@ export class MvPayer extends ChangeNotifier {
   unpaid: MvViolation[] = [];
   paid: MvViolation[] = [];
   cancelled: MvViolation[] = [];
-  private car: PlateCar | undefined;
+  private car: MvCar | undefined;
   /** True: the payment page starts with the plate entry; false: one of the user's cars was picked. */
   plateEntryMode = true;
   selectedViolations: MvViolation[] = [];
@@ -28,11 +25,11 @@ export class MvPayer extends ChangeNotifier {
   selectionError: string | undefined;
   carValidationError: string | undefined;
 
-  get selectedCar(): PlateCar | undefined {
+  get selectedCar(): MvCar | undefined {
     return this.car;
   }
 
-  set selectedCar(car: PlateCar | undefined) {
+  set selectedCar(car: MvCar | undefined) {
     this.car = car;
     this.carValidationError = undefined;
     this.notifyListeners();

@@ -2,10 +2,10 @@
 import { MvTransactor } from './transactor';
 import { MvPackageTransaction, MvSubscriptionTransaction, MvViolationTransaction, type MvTransaction } from '../models/transaction';
 import { member, withSandboxApi } from '../test/sandbox-api';
-import type { MvCar } from '../models/car';
+import { MvCar } from '../models/car';
 
 const api = withSandboxApi();
-const car: MvCar = { id: 7, toJson: () => ({}) };
+const car = MvCar.fromJson({ id: 7 });
 const localTime = new Date(2024, 4, 1, 10, 30, 0, 750);
 
 describe('MvTransactor checkouts against the sandbox', () => {
