@@ -37,6 +37,8 @@ export interface SandboxData extends PaymentSandboxData {
   tokens: Record<string, number>;
   /** E-mail → the password-reset code last mailed to it. */
   resetCodes: Record<string, string>;
+  /** Guest mobile number (dialling code and number) → the one-time code last sent to it. */
+  guestCodes: Record<string, string>;
   nextUserId: number;
 }
 
@@ -103,6 +105,7 @@ export function seed(): SandboxData {
     ],
     tokens: {},
     resetCodes: {},
+    guestCodes: {},
     nextUserId: 4,
     ...paymentSeed(),
   };

@@ -6,14 +6,7 @@ import { apiRoot } from './violations';
 
 export type Fields = Record<string, string>;
 
-/** Text fields of a multipart or form-encoded body. */
-export async function formFields(c: SandboxContext): Promise<Fields> {
-  const type = c.req.header('content-type') ?? '';
-  if (!/multipart\/form-data|application\/x-www-form-urlencoded/.test(type)) return {};
-  const out: Fields = {};
-  for (const [key, value] of Object.entries(await c.req.parseBody())) if (typeof value === 'string') out[key] = value;
-  return out;
-}
+export { fields as formFields } from './account';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 

@@ -102,7 +102,10 @@ const endpoints: Row[] = [
   { method: 'logout', call: () => apis.logout(user), verb: 'POST', path: '/auth/logout', kind: 'user', status: 201 },
   { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000', password: undefined, passwordConfirmation: undefined })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
   { method: 'guestSendOtp', call: () => apis.guestSendOtp(lang, fields({ country_code: '+966', phone: '500000001' })), verb: 'POST', path: '/auth/guests/otp', kind: 'language', status: 200 },
-  { method: 'guestVerifyOtp', call: () => apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' })), verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
+  { method: 'guestVerifyOtp', call: () => {
+      sandbox.data().guestCodes['500000001'] = '1234';
+      return apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' }));
+    }, verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
   { method: 'guestUpdateProfileData', call: () => apis.guestUpdateProfileData(fields({ first_name: 'Ali', last_name: 'S' }), user), verb: 'PATCH', path: '/guests', kind: 'user', status: 200 },
   { method: 'loadAttributes', call: () => apis.loadAttributes(lang), verb: 'GET', path: '/attributes', kind: 'language', status: 200 },
   { method: 'loadModels', call: () => apis.loadModels(12, user), verb: 'GET', path: '/attributes/model?make_id=12', kind: 'user', status: 200 },
