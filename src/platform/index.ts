@@ -16,6 +16,7 @@ import { WebAppBadge } from './badge';
 import { NativeAppBadge } from './native-badge';
 import { NativeImagePicker, WebImagePicker } from './image-picker';
 import { WebImageCropper } from './image-cropper';
+import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -52,6 +53,8 @@ function createPlatform(): Platform {
     imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
     // No maintained native cropper plugin fits; the app's own cropper serves both.
     imageCropper: new WebImageCropper(),
+    // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
+    paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
   };
 }
 
