@@ -146,14 +146,9 @@ const endpoints: Row[] = [
   { method: 'checkPackageRemainingValidation', call: () => apis.checkPackageRemainingValidation(3, undefined, 2, true, user), verb: 'POST', path: '/packages/balance_check', kind: 'user', status: 200 },
   { method: 'userSendBenefits', call: () => apis.userSendBenefits(3, fields({ hours: '2', country_code: '+966', phone: '500000002' }), user), verb: 'POST', path: '/packages/client/3/grant', kind: 'user', status: 201 },
   { method: 'loadViolations', call: () => apis.loadViolations('أ ب ج 123', user), verb: 'GET', path: `/violations/list?plate_number_en=${encodeURIComponent('أ ب ج 123')}`, kind: 'user', status: 200 },
-<<<<<<< HEAD
-  { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 200 },
+  { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 404 },
   // The sandbox refuses an application without its required documents.
   { method: 'applyForSubscription', call: () => apis.applyForSubscription(car, undefined, user), verb: 'POST', path: '/subscriptions/request', kind: 'user', status: 422 },
-=======
-  { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 404 },
-  { method: 'applyForSubscription', call: () => apis.applyForSubscription(car, undefined, user), verb: 'POST', path: '/subscriptions/request', kind: 'user', status: 201 },
->>>>>>> main
   { method: 'loadDocuments', call: () => apis.loadDocuments(user), verb: 'GET', path: '/documents?type=subscription', kind: 'user', status: 200 },
   { method: 'loadDisclaimer', call: () => apis.loadDisclaimer(user), verb: 'GET', path: '/disclaimer?type=subscription', kind: 'user', status: 200 },
 ];
