@@ -263,6 +263,20 @@ describe('MvAccount social sign-in and account deletion', () => {
     expect(await account.deleteSocial()).toBe(true);
     expect(sandbox.data().users.map((user) => user.id)).toEqual([1, 3]);
   });
+
+  it('a deletion forgets the sign-in and the remembered e-mail and password only when the server deleted the account', async () => {
+    await prefs.set('X-localization', 'en');
+    expect(await signInMember(true)).toBe(true);
+    await account.getUserStoredData();
+    script({ path: '/auth/social', method: 'DELETE', status: 500, body: { message: 'Server Error' } });
+    expect(await account.deleteSocial()).toBe(false);
+    expect(Object.keys(stored()).sort()).toEqual(['X-localization', 'access_token', 'email', 'password', 'token_type']);
+    expect(account.rememberedEmail).toBe(demoAccounts.member.email);
+
+    expect(await account.deleteSocial()).toBe(true);
+    expect(stored()).toEqual({ 'X-localization': 'en' });
+    expect([account.rememberedEmail, account.rememberedPassword, account.user.accessToken]).toEqual([undefined, undefined, undefined]);
+  });
 });
 
 describe('MvAccount.edit', () => {

@@ -282,13 +282,22 @@ export class MvAccount extends ChangeNotifier {
     });
   }
 
-  /** Deletes the account on the server. */
+  /**
+   * Deletes the account on the server. Once it is gone the device also forgets its sign-in and
+   * the remembered e-mail and password, which would otherwise revive a deleted account's form.
+   */
   deleteSocial(): Promise<boolean> {
     return this.operate({
       error: 'socialError',
       success: 200,
       before: () => this.mergeStoredLanguage(this.user),
       request: (api, user) => api.deleteSocial(user),
+      onSuccess: async () => {
+        await Promise.all([MvAccount.prefs.delete('email'), MvAccount.prefs.delete('password'), this.forgetToken()]);
+        this.rememberedEmail = undefined;
+        this.rememberedPassword = undefined;
+        this.user.accessToken = undefined;
+      },
     });
   }
 
