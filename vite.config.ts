@@ -1,10 +1,19 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** The remembered-password passphrase of a mode's settings; a build without a valid one would lose stored passwords. */
+function rememberPassphrase(mode: string, required: boolean): string | undefined {
+  const value = loadEnv(mode, process.cwd(), 'VITE_').VITE_REMEMBER_PASSPHRASE;
+  if (required && !/^[\x20-\x7e]{16}$/.test(value ?? '')) {
+    throw new Error(`VITE_REMEMBER_PASSPHRASE must be set to 16 ASCII characters for a "${mode}" build`);
+  }
+  return value;
+}
 
 export default defineConfig(({ mode }) => ({
   define: {
@@ -13,6 +22,12 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    {
+      name: 'movra-required-settings',
+      configResolved(config) {
+        if (config.command === 'build') rememberPassphrase(config.mode, true);
+      },
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -21,7 +36,7 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       devOptions: { enabled: false },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
       manifest: {
@@ -59,7 +74,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    env: { TZ: 'Asia/Riyadh' },
+    // Unit tests use the sandbox's passphrase.
+    env: { TZ: 'Asia/Riyadh', VITE_REMEMBER_PASSPHRASE: rememberPassphrase('sandbox', false) ?? '' },
     css: false,
   },
 }));

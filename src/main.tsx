@@ -9,17 +9,25 @@ import './app/fonts.css';
 import './app/theme.css';
 import { platform } from './platform';
 import { settings, Environment, navigatorKey } from './app/settings';
-import { installProviders } from './app/registry';
+import { installProviders, read } from './app/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
+import { MvLangController } from './l10n/lang-controller';
+import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
 import { registerServiceWorker } from './core/messaging/service-worker';
+import { MvAPIHelper } from './core/network/api-helper';
+import { MvUser } from './models/user';
+import { MvMessenger } from './core/messaging/messenger';
+import { MvDBHelper } from './core/storage/db-helper';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonicReact({ mode: 'md' });
   installProviders(providers());
   const services = platform();
+  // Sign-in requests carry the push service's device token as "fb_token".
+  MvUser.deviceToken = () => services.pushMessaging.getToken();
 
   // 2. The push, analytics and remote-configuration project. A failure is reported and start-up goes on.
   try {
@@ -31,6 +39,13 @@ async function main(): Promise<void> {
   // 3. The connectivity watcher starts without waiting (added with the connectivity service).
   // 4. The version read starts without waiting.
   void MvVersioner.instance.initVersion();
+
+  // The stored language is read before the first frame, so that frame already has its language and direction.
+  try {
+    await read(MvLangController).initLang();
+  } catch (error) {
+    services.crashReporting.captureException(error, { during: 'language read' });
+  }
 
   // 5. Crash reporting wraps the root view.
   await services.crashReporting.init(
@@ -48,7 +63,21 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: { navigation: navigatorKey, platform: services } });
+  if (settings.e2eHooks) {
+    // Test hooks of sandbox builds: one entry per line, so that each service adds its own.
+    Object.assign(window, {
+      movra: {
+        navigation: navigatorKey,
+        platform: services,
+        lang: read(MvLangController),
+        S,
+        MvAPIHelper,
+        MvUser,
+        messenger: read(MvMessenger),
+        dbHelper: MvDBHelper,
+      },
+    });
+  }
 }
 
 void main();

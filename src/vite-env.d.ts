@@ -8,15 +8,21 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_SERVICES?: 'sandbox' | 'real';
   /** Built-in default of the API root, used until remote configuration answers. */
   readonly VITE_ROOT_API_URL?: string;
+  /** Built-in default of the test API root, kept among the remote-configuration defaults. */
+  readonly VITE_DEV_API_URL?: string;
   /** Built-in default of the web-site base for terms and privacy pages. */
   readonly VITE_BASE_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
+  /** Public key of the web push service (base64url); without it the browser's device token is "". */
+  readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_CRASH_DSN?: string;
   /** Exposes the navigation module on window for end-to-end tests. */
   readonly VITE_E2E_HOOKS?: string;
   /** Map tile URL template. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** 16 ASCII characters: the AES-128 key and IV of the remembered password; must never change between versions. */
+  readonly VITE_REMEMBER_PASSPHRASE?: string;
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { read, useWatch } from './registry';
 import { MvLangController } from '../l10n/lang-controller';
+import { MvLocalizations } from '../l10n/localizations';
 import { MvMessenger } from '../core/messaging/messenger';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { navigatorKey } from './navigation';
@@ -33,8 +34,8 @@ export function MvMovraApp() {
     void read(MvMessenger).init();
   });
 
-  const code = lang.locale ?? 'ar';
-  const rtl = code === 'ar';
+  const code = lang.languageCode;
+  const rtl = lang.isRTL;
   const font = lang.fontFamily || fontFamilies.ar;
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -46,7 +47,9 @@ export function MvMovraApp() {
 
   return (
     <IonApp>
-      <NavigatorView />
+      <MvLocalizations locale={code}>
+        <NavigatorView />
+      </MvLocalizations>
     </IonApp>
   );
 }

@@ -28,6 +28,7 @@ import { PKPassProvider } from '../state/pk-pass-provider';
 import { PaymentListProvider } from '../state/payment-list-provider';
 import { SendBenefitsProvider } from '../state/send-benefits-provider';
 import { RegisterProvider } from '../state/register-provider';
+import { platform } from '../platform';
 
 let list: readonly ProviderEntry[] | undefined;
 
@@ -44,7 +45,7 @@ export function providers(): readonly ProviderEntry[] {
     provide(MvTabSelector, () => new MvTabSelector()),
     provide(MvAccount, () => new MvAccount()),
     provide(MvServer, () => new MvServer()),
-    provide(MvMessenger, () => new MvMessenger()),
+    provide(MvMessenger, () => new MvMessenger(platform().pushMessaging)),
     provide(MvBooker, () => new MvBooker()),
     provide(MvPurchaser, () => new MvPurchaser()),
     provide(MvSubscriber, () => new MvSubscriber()),

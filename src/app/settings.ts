@@ -3,6 +3,7 @@ export const settings = {
   platformServices: import.meta.env.VITE_PLATFORM_SERVICES ?? 'sandbox',
   rootApiUrl: import.meta.env.VITE_ROOT_API_URL ?? '',
   baseUrl: import.meta.env.VITE_BASE_URL ?? '',
+  devApiUrl: import.meta.env.VITE_DEV_API_URL ?? '',
   pushProject: {
     apiKey: import.meta.env.VITE_PUSH_API_KEY ?? '',
     appId: import.meta.env.VITE_PUSH_APP_ID ?? '',
@@ -11,6 +12,10 @@ export const settings = {
   },
   crashDsn: import.meta.env.VITE_CRASH_DSN ?? '',
   e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
+  /** Read at each use, so that a test can change it. */
+  get rememberPassphrase(): string {
+    return import.meta.env.VITE_REMEMBER_PASSPHRASE ?? '';
+  },
 } as const;
 
 /** Build environments; crash reporting is told the environment's name. */

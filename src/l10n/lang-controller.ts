@@ -1,12 +1,18 @@
 import { ChangeNotifier } from '../state/change-notifier';
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
+import { fontFamilies } from '../app/theme';
+import { appLog } from '../core/log';
 
-/** The chosen language, its font and the language header of requests. */
+export type LanguageCode = 'ar' | 'en';
+
+/** The chosen language, its font and the language header of requests; remembered under "X-localization". */
 export class MvLangController extends ChangeNotifier {
-  fontFamily = 'Almarai';
-  /** Absent until the stored language is read; the app shows Arabic meanwhile. */
-  locale: string | undefined = undefined;
+  private readonly prefs = new MvSharedPrefHelper();
+  /** Absent until the stored language is read; every reader takes that as Arabic. */
+  locale: LanguageCode | undefined = undefined;
+  fontFamily: string = fontFamilies.ar;
 
-  get languageCode(): string {
+  get languageCode(): LanguageCode {
     return this.locale ?? 'ar';
   }
 
@@ -14,10 +20,30 @@ export class MvLangController extends ChangeNotifier {
     return this.languageCode === 'ar';
   }
 
-  /** The language header of requests. */
+  /** The language header of requests; a new map on every call. */
   toHeader(): Record<string, string> {
     return { 'X-localization': this.languageCode };
   }
 
-  async initLang(): Promise<void> {}
+  /**
+   * Takes the stored language: exactly "en" is English, anything else Arabic; the result is written
+   * back. Does not notify: the app view reads it at its next build. Store read failures reach the caller.
+   */
+  async initLang(): Promise<void> {
+    const stored = await this.prefs.get('X-localization');
+    this.setLanguage(stored === 'en' ? 'en' : 'ar');
+  }
+
+  /** Changes to the other language, remembers it and notifies. */
+  switchLang(): void {
+    this.setLanguage(this.languageCode === 'en' ? 'ar' : 'en');
+    this.notifyListeners();
+  }
+
+  private setLanguage(code: LanguageCode): void {
+    this.locale = code;
+    this.fontFamily = fontFamilies[code];
+    // Not awaited: the language applies at once, and a later read of the store sees the write.
+    this.prefs.store(code, 'X-localization').catch((error: unknown) => appLog('Could not store the language', error));
+  }
 }

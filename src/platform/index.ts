@@ -4,7 +4,16 @@ import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
 import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
+import { SandboxRemoteConfig } from './remote-config';
+import { settings } from '../app/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
+import { SqlJsSqlite } from './sqlite';
+import { CapacitorSqlite } from './native-sqlite';
+import { NativePushMessaging, WebPushMessaging } from './push-messaging';
+import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
+import { WebAppBadge } from './badge';
+import { NativeAppBadge } from './native-badge';
+import { installPlatform } from './current';
 
 export type { Platform } from './types';
 
@@ -18,17 +27,15 @@ function createPlatform(): Platform {
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,
+    remoteConfig: new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json'),
+    sqlite: native ? new CapacitorSqlite() : new SqlJsSqlite(),
+    // Without the push service's public key (the sandbox) the browser gets no token.
+    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
+    localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
+    badge: native ? new NativeAppBadge() : new WebAppBadge(),
   };
 }
 
-let current: Platform | undefined;
+installPlatform(createPlatform);
 
-export function platform(): Platform {
-  return (current ??= createPlatform());
-}
-
-/** Replaces some facilities, for tests. */
-export function setPlatform(overrides: Partial<Platform>): Platform {
-  current = { ...platform(), ...overrides };
-  return current;
-}
+export { platform, setPlatform } from './current';

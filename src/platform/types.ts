@@ -45,6 +45,23 @@ export interface BackKey {
   onBack(handler: () => void): () => void;
 }
 
+export interface RemoteConfigSettings {
+  fetchTimeoutMs: number;
+  minimumFetchIntervalMs: number;
+}
+
+/** Remote configuration: values set on the service, read as texts, with local defaults. */
+export interface RemoteConfig {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Makes the values of the last fetch current; false when there was nothing new. */
+  activate(): Promise<boolean>;
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** Fails when the service cannot be reached. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The current value, else the default, else "". */
+  getString(key: string): string;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -52,4 +69,86 @@ export interface Platform {
   keyValue: KeyValueStore;
   systemChrome: SystemChrome;
   backKey: BackKey;
+  remoteConfig: RemoteConfig;
+  sqlite: Sqlite;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  badge: AppBadge;
+}
+
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open database. Values always travel as bound arguments of the statement. */
+export interface SqlSession {
+  /** The schema version stored in the database; 0 for a database that did not exist. */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Deletes the database and goes on with a new, empty one of the same name. */
+  recreate(): Promise<void>;
+}
+
+/** SQLite databases by name. Each use opens the database for the work and closes it after. */
+export interface Sqlite {
+  use<T>(name: string, work: (db: SqlSession) => Promise<T>): Promise<T>;
+}
+
+/** A push message: a notification part the system may show, and a data part of texts. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: {
+    title?: string;
+    body?: string;
+    android?: { smallIcon?: string };
+  };
+}
+
+export type Unsubscribe = () => void;
+
+/** Push messaging of the default project. */
+export interface PushMessaging {
+  /** The device token of the push service; "" when none can be had. */
+  getToken(): Promise<string>;
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose notification was tapped while the app was running in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification started the app, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'default' | 'max';
+}
+
+export interface LocalNotification {
+  id: number;
+  /** With the id, names the notification, so that a later one with both replaces it and cancel finds it. */
+  tag?: string;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  smallIcon?: string;
+}
+
+/** Notifications the app shows itself. */
+export interface LocalNotifications {
+  initialize(options: { defaultIcon: string }): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  cancel(id: number, tag?: string): Promise<void>;
+  cancelAll(): Promise<void>;
+}
+
+/** The count on the app's icon. */
+export interface AppBadge {
+  isSupported(): Promise<boolean>;
+  set(count: number): Promise<void>;
+  remove(): Promise<void>;
 }

@@ -1,0 +1,275 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
+import type { Sandbox } from '../../../sandbox/server';
+import type { ScriptedAnswer } from '../../../sandbox/journal';
+import { MvNetworkHelper, type LoadingOverlay } from './network-helper';
+import { kMask } from './mask-secrets';
+import { navigatorKey } from '../../app/navigation';
+
+let sandbox: Sandbox;
+let loopback: LoopbackSandbox;
+let api: string;
+
+beforeAll(async () => {
+  loopback = await startLoopbackSandbox();
+  sandbox = loopback.sandbox;
+  api = loopback.apiRoot;
+});
+
+afterAll(() => loopback.close());
+
+beforeEach(() => {
+  sandbox.reset();
+});
+
+function script(answer: ScriptedAnswer): void {
+  sandbox.journal.scripts.push(answer);
+}
+
+/** A loopback port nobody listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function quietHelper(loading?: LoadingOverlay): MvNetworkHelper {
+  return new MvNetworkHelper({ log: () => undefined, loading });
+}
+
+describe('MvNetworkHelper response maps', () => {
+  it.each([
+    {
+      name: '200: the body with its status',
+      run: (n: MvNetworkHelper) => n.getData(`${api}/check?version=1.0.0&platform=android`),
+      expected: { status: 200, message: 'OK', data: { upgrade: false } },
+    },
+    {
+      name: '201: a created record',
+      run: (n: MvNetworkHelper) => n.postData({}, `${api}/cars`, { params: { plate_number_en: 'ABC 123' } }),
+      expected: { status: 201, message: 'Car added', data: { car: { plate_number_en: 'ABC 123', id: 1000 } } },
+    },
+    {
+      name: '422: the field errors as the server sent them',
+      run: (n: MvNetworkHelper) => n.postData({}, `${api}/cars`, { params: { plate_number_en: '' } }),
+      expected: { status: 422, message: 'The given data was invalid.', errors: { plate_number_en: ['The plate number field is required.'] } },
+    },
+  ])('$name', async ({ run, expected }) => {
+    expect(await run(quietHelper())).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'an HTML error page keeps its 500', answer: { raw: '<html><body>Server Error</body></html>', status: 500 }, status: 500 },
+    { name: 'a JSON array keeps its 200', answer: { raw: '[1,2]', status: 200, contentType: 'application/json' }, status: 200 },
+    { name: 'an empty body keeps its 502', answer: { raw: '', status: 502 }, status: 502 },
+  ])('a body that is not a JSON object: $name, with empty data', async ({ answer, status }) => {
+    script({ path: '/onboarding', body: undefined, ...answer });
+    const map = await quietHelper().getData(`${api}/onboarding`);
+    expect(map).toMatchObject({ status, data: {} });
+    expect(map.message).toBeUndefined();
+  });
+
+  it('a "status" key of the body gives way to the HTTP status', async () => {
+    script({ path: '/hourPrice', status: 200, body: { status: 'fine', data: { price: 5 } } });
+    expect(await quietHelper().getData(`${api}/hourPrice`)).toEqual({ status: 200, data: { price: 5 } });
+  });
+
+  it.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])('a refused connection gives the failure map (%s)', async (verb) => {
+    const url = `http://127.0.0.1:${await closedPort()}/api/cars/1`;
+    const n = quietHelper();
+    const calls: Record<string, () => Promise<unknown>> = {
+      GET: () => n.getData(url),
+      POST: () => n.postData({}, url),
+      PUT: () => n.putData({}, { a: 'b' }, url),
+      PATCH: () => n.patchData({}, { a: 'b' }, url),
+      DELETE: () => n.deleteData({}, url),
+    };
+    const map = await calls[verb]();
+    expect(map).toEqual({ status: 0, error_message: expect.any(String), data: {} });
+  });
+});
+
+describe('MvNetworkHelper requests', () => {
+  it('POST sends multipart text fields in order, an absent value as "null", and the file parts', async () => {
+    const file = { field: 'passport', filename: 'd41d8cd98f00b204e9800998ecf8427e', content: new Blob([new Uint8Array([1, 2, 3])]) };
+    await quietHelper().postData({ 'X-localization': 'ar' }, `${api}/subscriptions/request`, {
+      params: { client_full_name: 'سارة العتيبي', client_email: null, car_id: undefined, hours: 3, is_scheduled: true },
+      files: [file],
+    });
+    const [entry] = sandbox.journal.entries;
+    expect(entry.method).toBe('POST');
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(entry.headers['x-localization']).toBe('ar');
+    expect(Object.entries(entry.form)).toEqual([
+      ['client_full_name', 'سارة العتيبي'],
+      ['client_email', 'null'],
+      ['car_id', 'null'],
+      ['hours', '3'],
+      ['is_scheduled', 'true'],
+    ]);
+    expect(entry.files).toEqual([{ field: 'passport', name: file.filename, type: expect.any(String), size: 3 }]);
+  });
+
+  it('GET carries its parameters in the query, a key already there taking the parameter once', async () => {
+    await quietHelper().getData(`${api}/violations/list?plate_number_en=${encodeURIComponent('ا ب ج 123')}`, {
+      params: { plate_number_en: 'ا ب ج 123', page: 2 },
+    });
+    const [entry] = sandbox.journal.entries;
+    expect(entry.method).toBe('GET');
+    expect(entry.query).toEqual({ plate_number_en: 'ا ب ج 123', page: '2' });
+    expect(entry.form).toEqual({});
+  });
+
+  it.each([
+    { verb: 'PUT', send: (n: MvNetworkHelper, body: Record<string, string>) => n.putData({ Authorization: 'Bearer t' }, body, `${api}/cars/7`) },
+    { verb: 'PATCH', send: (n: MvNetworkHelper, body: Record<string, string>) => n.patchData({ Authorization: 'Bearer t' }, body, `${api}/guests`) },
+  ])('$verb sends a UTF-8 form-encoded body', async ({ verb, send }) => {
+    const map = await send(quietHelper(), { first_name: 'نورة', last_name: "O'Neil & Sons" });
+    const [entry] = sandbox.journal.entries;
+    expect(entry.method).toBe(verb);
+    expect(entry.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(entry.headers.authorization).toBe('Bearer t');
+    expect(entry.form).toEqual({ first_name: 'نورة', last_name: "O'Neil & Sons" });
+    expect(map.status).toBe(200);
+  });
+
+  it.each([
+    { name: 'a number', body: { duration: 3 } },
+    { name: 'an absent value', body: { first_name: 'a', last_name: undefined } },
+    { name: 'a null', body: { card_holder: null } },
+  ])('a PUT or PATCH body with $name fails before anything is sent', async ({ body }) => {
+    const n = quietHelper();
+    const put = await n.putData({}, body as never, `${api}/cards/1`);
+    const patch = await n.patchData({}, body as never, `${api}/guests`);
+    for (const map of [put, patch]) expect(map).toEqual({ status: 0, error_message: expect.stringContaining('not a text'), data: {} });
+    expect(sandbox.journal.entries).toEqual([]);
+  });
+
+  it.each([
+    { verb: 'PUT', send: (n: MvNetworkHelper) => n.putData({}, {}, `${api}/update_profile`), path: '/update_profile' },
+    { verb: 'PATCH', send: (n: MvNetworkHelper) => n.patchData({}, {}, `${api}/guests`), path: '/guests' },
+    { verb: 'DELETE', send: (n: MvNetworkHelper) => n.deleteData({}, `${api}/cars/3`), path: '/cars/3' },
+  ])('a $verb answer whose Content-Type names no charset reads as UTF-8', async ({ verb, send, path }) => {
+    script({ method: verb, path, status: 200, body: undefined, raw: '{"message":"تم الحفظ"}', contentType: 'application/json' });
+    expect(await send(quietHelper())).toEqual({ status: 200, message: 'تم الحفظ' });
+  });
+});
+
+describe('MvNetworkHelper log', () => {
+  const secrets = ['Bearer sk-live-0001', 'hunter2!', 'confirm-hunter2', 'fcm-device-77', '4739', '4111111111111111', '12/29', '737', 'acc-9f8e7d', 'soc-abc', 'apple-pay-tok', 'Mona Card'];
+
+  it('masks authorization values, passwords, tokens, one-time codes and card data, at any depth', async () => {
+    const lines: string[] = [];
+    const n = new MvNetworkHelper({ log: (line) => lines.push(line) });
+    const headers = { 'X-localization': 'en', Authorization: 'Bearer sk-live-0001' };
+    script({
+      path: '/auth/login',
+      status: 200,
+      body: {
+        access_token: 'acc-9f8e7d',
+        token_type: 'Bearer',
+        data: { user: { email: 'mona@example.com', social_token: 'soc-abc' }, card_list: [{ card_number: '4111111111111111', card_cvv: '737' }] },
+      },
+    });
+    await n.postData(headers, `${api}/auth/login`, {
+      params: { email: 'mona@example.com', password: 'hunter2!', password_confirmation: 'confirm-hunter2', fb_token: 'fcm-device-77', otp: '4739' },
+    });
+    await n.postData(headers, `${api}/transaction`, { params: { payment_type: 'APPLE_PAY', payment_token: 'apple-pay-tok' } });
+    await n.putData(headers, { card_holder: 'Mona Card', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }, `${api}/cards/4`);
+    await n.patchData(headers, { first_name: 'Mona' }, `${api}/guests`);
+    await n.deleteData(headers, `${api}/cars/4`);
+
+    const log = lines.join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(log).toContain(kMask);
+    // What is not secret stays readable.
+    expect(log).toContain('mona@example.com');
+    expect(log).toContain('POST http://127.0.0.1:');
+    expect(log).toContain('"X-localization":"en"');
+    expect(log).toContain('"is_default":"1"');
+    expect(log).toContain('Status code is: 200');
+    expect(log).toContain('our status 200');
+    // The server still received every value in the clear.
+    expect(sandbox.journal.entries[0].form.password).toBe('hunter2!');
+  });
+});
+
+describe('MvNetworkHelper forced sign-out', () => {
+  beforeAll(() => {
+    navigatorKey.start({ named: () => ({ component: () => null, props: {} }), direct: () => undefined }, 'splash_screen', { useHistory: false });
+  });
+
+  beforeEach(() => {
+    // Only the sign-out's own timer is faked; the requests run on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function recorder() {
+    const shown: string[] = [];
+    const closed: string[] = [];
+    const loading: LoadingOverlay = async (message) => {
+      shown.push(message);
+      return { close: () => closed.push(message) };
+    };
+    return { shown, closed, loading };
+  }
+
+  it('three 401s at once show one loading cover and leave once for the member-or-guest choice', async () => {
+    const { shown, closed, loading } = recorder();
+    const n = quietHelper(loading);
+    script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' }, times: 3 });
+    const maps = await Promise.all([n.getData(`${api}/cars`), n.getData(`${api}/cars`), n.getData(`${api}/cars`)]);
+    expect(maps.map((map) => map.status)).toEqual([401, 401, 401]);
+    expect(n.isLoggingOut).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(closed).toEqual([]);
+    expect(navigatorKey.current?.name).toBe('splash_screen');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['Unauthenticated.\n\nLogging Out']);
+    expect(closed).toEqual(shown);
+    expect(navigatorKey.pages.map((page) => page.settings)).toEqual([{ name: 'choose_user_screen', arguments: 'network_helper_logout' }]);
+    expect(n.isLoggingOut).toBe(false);
+  });
+
+  it.each([
+    { name: 'a PUT, one line break', send: (n: MvNetworkHelper) => n.putData({}, {}, `${api}/update_profile`), path: '/update_profile', body: { message: 'Session expired' }, text: 'Session expired\nLogging Out' },
+    { name: 'a DELETE, one line break', send: (n: MvNetworkHelper) => n.deleteData({}, `${api}/cars/1`), path: '/cars/1', body: { message: 'Session expired' }, text: 'Session expired\nLogging Out' },
+    { name: 'no "message"', send: (n: MvNetworkHelper) => n.getData(`${api}/booking`), path: '/booking', body: { error: 'x' }, text: 'Logging Out' },
+    { name: 'an HTML page', send: (n: MvNetworkHelper) => n.postData({}, `${api}/checkout`), path: '/checkout', raw: '<h1>401</h1>', text: 'Logging Out' },
+  ])('the cover text of a 401 with $name', async ({ send, path, body, raw, text }) => {
+    const { shown, loading } = recorder();
+    script({ path, status: 401, body, raw });
+    await send(quietHelper(loading));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual([text]);
+  });
+
+  it.each(['/auth/validate', '/auth/login', '/auth/guests/verify'])('a 401 from %s starts no sign-out', async (path) => {
+    const { shown, loading } = recorder();
+    const n = quietHelper(loading);
+    script({ path, status: 401, body: { message: 'Invalid credentials' } });
+    expect(await n.postData({}, `${api}${path}`)).toEqual({ status: 401, message: 'Invalid credentials' });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(n.isLoggingOut).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it('a 401 after a finished sign-out starts a new one', async () => {
+    const { shown, loading } = recorder();
+    const n = quietHelper(loading);
+    script({ path: '/cards', status: 401, body: { message: 'A' } });
+    await n.getData(`${api}/cards`);
+    await vi.advanceTimersByTimeAsync(2000);
+    script({ path: '/cards', status: 401, body: { message: 'B' } });
+    await n.getData(`${api}/cards`);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(['A\n\nLogging Out', 'B\n\nLogging Out']);
+  });
+});

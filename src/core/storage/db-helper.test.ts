@@ -1,0 +1,101 @@
+import { createStore, get, set } from 'idb-keyval';
+import { MvDBHelper } from './db-helper';
+import { setPlatform } from '../../platform';
+import { freshIndexedDb, nodeSqlite, sqlJsEngine } from '../../test/sqlite';
+
+const images = () => createStore('movra-sqlite', 'databases');
+
+/** Reads the stored image directly with SQLite, as a developer would inspect the file. */
+async function inspect(sql: string): Promise<unknown[][]> {
+  const SQL = await sqlJsEngine();
+  const db = new SQL.Database(await get<Uint8Array>('notifications', images()));
+  try {
+    return db.exec(sql)[0]?.values ?? [];
+  } finally {
+    db.close();
+  }
+}
+
+async function storeImage(version: number, createSql: string, inserts: string[] = []): Promise<void> {
+  const SQL = await sqlJsEngine();
+  const db = new SQL.Database();
+  db.run(createSql);
+  for (const insert of inserts) db.run(insert);
+  db.run(`PRAGMA user_version = ${version}`);
+  await set('notifications', db.export(), images());
+  db.close();
+}
+
+describe('MvDBHelper on SQLite', () => {
+  beforeEach(() => {
+    freshIndexedDb();
+    setPlatform({ sqlite: nodeSqlite() });
+  });
+
+  it('creates the table at version 2 and keeps one row per nid', async () => {
+    expect(await MvDBHelper.insertInDatabase(7, '{"a":1}', 5)).toBe(true);
+    expect(await MvDBHelper.insertInDatabase(7, '{"a":2}', 5)).toBe(false);
+    expect(await inspect('PRAGMA user_version')).toEqual([[2]]);
+    expect(await inspect('SELECT nid, json, cid FROM notifications')).toEqual([[7, '{"a":1}', 5]]);
+  });
+
+  it('keeps one row when the same nid is inserted in parallel', async () => {
+    const results = await Promise.all([1, 2, 3].map((n) => MvDBHelper.insertInDatabase(9, `{"n":${n}}`, 1)));
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(await inspect('SELECT count(*) FROM notifications WHERE nid = 9')).toEqual([[1]]);
+  });
+
+  it('lets rows without a nid repeat', async () => {
+    await MvDBHelper.insertInDatabase(undefined, '{}', 1);
+    await MvDBHelper.insertInDatabase(undefined, '{}', 1);
+    expect(await MvDBHelper.readFromDatabase(1)).toHaveLength(2);
+  });
+
+  it('stores a json text with quotes and SQL in it verbatim', async () => {
+    const json = `{"title":"it's \\"quoted\\"","body":"'); DROP TABLE notifications; --","x":"%_\\\\"}`;
+    await MvDBHelper.insertInDatabase(1, json, 3);
+    await MvDBHelper.insertInDatabase(2, '{}', 3);
+    expect(await MvDBHelper.readFromDatabase(3)).toEqual([
+      { json, cid: 3 },
+      { json: '{}', cid: 3 },
+    ]);
+  });
+
+  it('reads and deletes by client and by nid, and deletes every client on deleteDatabase', async () => {
+    await MvDBHelper.insertInDatabase(1, 'a', 10);
+    await MvDBHelper.insertInDatabase(2, 'b', 11);
+    await MvDBHelper.insertInDatabase(3, 'c', 10);
+    expect((await MvDBHelper.readFromDatabase(10)).map((row) => row.json)).toEqual(['a', 'c']);
+    await MvDBHelper.deleteFromDatabase(1);
+    expect((await MvDBHelper.readFromDatabase(10)).map((row) => row.json)).toEqual(['c']);
+    expect(await MvDBHelper.readFromDatabase(11)).toEqual([{ json: 'b', cid: 11 }]);
+    await MvDBHelper.deleteDatabase();
+    expect(await inspect('SELECT count(*) FROM notifications')).toEqual([[0]]);
+  });
+
+  it('upgrades a version-1 database by adding cid and keeps its rows', async () => {
+    await storeImage(1, 'CREATE TABLE notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, nid INTEGER, json TEXT)', [
+      `INSERT INTO notifications (nid, json) VALUES (4, 'old')`,
+    ]);
+    await MvDBHelper.insertInDatabase(5, 'new', 8);
+    expect(await inspect('PRAGMA user_version')).toEqual([[2]]);
+    expect(await inspect('SELECT nid, json, cid FROM notifications ORDER BY id')).toEqual([
+      [4, 'old', null],
+      [5, 'new', 8],
+    ]);
+    expect(await MvDBHelper.insertInDatabase(4, 'again', 8)).toBe(false);
+  });
+
+  it('deletes a database of a later version and creates it anew', async () => {
+    await storeImage(3, 'CREATE TABLE other (x)', ['INSERT INTO other VALUES (1)']);
+    expect(await MvDBHelper.readFromDatabase(1)).toEqual([]);
+    expect(await inspect(`SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'`)).toEqual([['notifications']]);
+    expect(await inspect('PRAGMA user_version')).toEqual([[2]]);
+  });
+
+  it('passes a failure to the caller and releases its lock', async () => {
+    setPlatform({ sqlite: { use: () => Promise.reject(new Error('disk full')) } });
+    await expect(MvDBHelper.insertInDatabase(1, '{}', 1)).rejects.toThrow('disk full');
+    expect(MvDBHelper.mutex.isLocked()).toBe(false);
+  });
+});

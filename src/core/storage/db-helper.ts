@@ -1,0 +1,70 @@
+import { Mutex } from 'async-mutex';
+import { platform } from '../../platform/current';
+import type { SqlSession } from '../../platform/types';
+
+const databaseName = 'notifications';
+const schemaVersion = 2;
+
+export interface StoredNotificationRow {
+  json: string;
+  cid: number | null;
+}
+
+/**
+ * The on-device store of received notifications (SQLite "notifications"). Every operation opens
+ * the database, runs its statements with bound arguments and closes it again.
+ */
+export class MvDBHelper {
+  /** Keeps the look-up and the insert of one write apart from every other write of this context. */
+  static readonly mutex = new Mutex();
+
+  private static async open<T>(work: (db: SqlSession) => Promise<T>): Promise<T> {
+    return platform().sqlite.use(databaseName, async (db) => {
+      let version = await db.getVersion();
+      if (version > schemaVersion) {
+        await db.recreate();
+        version = 0;
+      }
+      if (version === 0) {
+        await db.execute('CREATE TABLE notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, nid INTEGER, json TEXT, cid INTEGER)');
+        await db.setVersion(schemaVersion);
+      } else if (version === 1) {
+        await db.execute('ALTER TABLE notifications ADD COLUMN cid INTEGER');
+        await db.setVersion(schemaVersion);
+      }
+      return work(db);
+    });
+  }
+
+  /**
+   * Adds a row unless one with the same nid exists (an absent nid matches none).
+   * Resolves true when a row was added, so the caller counts only new notifications.
+   */
+  static insertInDatabase(nid: number | undefined, json: string, cid: number | undefined): Promise<boolean> {
+    return MvDBHelper.mutex.runExclusive(() =>
+      MvDBHelper.open(async (db) => {
+        const existing = await db.select('SELECT id FROM notifications WHERE nid = ?', [nid ?? null]);
+        if (existing.length > 0) return false;
+        await db.execute('INSERT INTO notifications (nid, json, cid) VALUES (?, ?, ?)', [nid ?? null, json, cid ?? null]);
+        return true;
+      }),
+    );
+  }
+
+  static deleteFromDatabase(nid: number): Promise<void> {
+    return MvDBHelper.mutex.runExclusive(() => MvDBHelper.open((db) => db.execute('DELETE FROM notifications WHERE nid = ?', [nid])));
+  }
+
+  /** The rows of one client (every client's rows stay where they are). */
+  static readFromDatabase(clientId: number): Promise<StoredNotificationRow[]> {
+    return MvDBHelper.open(async (db) => {
+      const rows = await db.select('SELECT json,cid FROM notifications WHERE cid=?', [String(clientId)]);
+      return rows.map((row) => ({ json: String(row.json), cid: row.cid === null ? null : Number(row.cid) }));
+    });
+  }
+
+  /** Deletes the rows of every client. */
+  static deleteDatabase(): Promise<void> {
+    return MvDBHelper.mutex.runExclusive(() => MvDBHelper.open((db) => db.execute('DELETE FROM notifications')));
+  }
+}

@@ -1,0 +1,40 @@
+import type { MessageEntry } from './messages-en';
+
+export type MessageTable = Readonly<Record<string, MessageEntry>>;
+
+/** The language part of a locale name ("en" of "en_US"). */
+export function languageOf(localeName: string): string {
+  return localeName.split(/[_-]/)[0];
+}
+
+/**
+ * The process-wide message look-up: tables registered by locale name and the current locale name.
+ * Until the first registration it answers every request with the request's default text.
+ */
+class MessageCatalogue {
+  /** "en_US" until a load sets it. */
+  locale = 'en_US';
+  private tables: Map<string, MessageTable> | undefined;
+
+  /** Registers a table under a name, unless one is registered there already. */
+  register(localeName: string, table: MessageTable): void {
+    this.tables ??= new Map();
+    if (!this.tables.has(localeName)) this.tables.set(localeName, table);
+  }
+
+  /** The text of a key in the current locale's table, else the default text. */
+  lookup(key: string, defaultText: string, args: readonly number[] = []): string {
+    const table = this.tables?.get(this.locale) ?? this.tables?.get(languageOf(this.locale));
+    if (!table || !Object.hasOwn(table, key)) return defaultText;
+    const entry = table[key];
+    return typeof entry === 'function' ? entry(args[0]) : entry;
+  }
+
+  /** Back to the state before any registration, for tests. */
+  resetForTests(): void {
+    this.locale = 'en_US';
+    this.tables = undefined;
+  }
+}
+
+export const messageCatalogue = new MessageCatalogue();

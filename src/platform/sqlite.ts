@@ -1,0 +1,88 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import type { SqlRow, SqlSession, SqlValue, Sqlite } from './types';
+import { withLock } from './locks';
+
+/** Fetches the bundled SQLite engine; never from the network at large. */
+async function loadBundledSqlJs(): Promise<SqlJsStatic> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`SQLite engine not found at ${wasmUrl} (${response.status})`);
+  return initSqlJs({ wasmBinary: await response.arrayBuffer() });
+}
+
+class SqlJsSession implements SqlSession {
+  changed = false;
+
+  constructor(
+    public db: Database,
+    private readonly engine: SqlJsStatic,
+  ) {}
+
+  async getVersion(): Promise<number> {
+    return Number((await this.select('PRAGMA user_version'))[0]?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    // A pragma takes no bound argument; the version is our own integer, never outside input.
+    if (!Number.isInteger(version) || version < 0) throw new RangeError(`Bad schema version ${version}`);
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    this.db.run(sql, [...args]);
+    this.changed = true;
+  }
+
+  async select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind([...args]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async recreate(): Promise<void> {
+    this.db.close();
+    this.db = new this.engine.Database();
+    this.changed = true;
+  }
+}
+
+/**
+ * SQLite in the browser (sql.js). The database image lives in IndexedDB; each use loads it,
+ * works on it and writes it back while holding a Web Lock named after the database, so the
+ * page and the service worker never overwrite each other's changes.
+ */
+export class SqlJsSqlite implements Sqlite {
+  private engine: Promise<SqlJsStatic> | undefined;
+  private images: UseStore | undefined;
+
+  constructor(private readonly loadEngine: () => Promise<SqlJsStatic> = loadBundledSqlJs) {}
+
+  private store(): UseStore {
+    return (this.images ??= createStore('movra-sqlite', 'databases'));
+  }
+
+  async use<T>(name: string, work: (db: SqlSession) => Promise<T>): Promise<T> {
+    const engine = await (this.engine ??= this.loadEngine().catch((error: unknown) => {
+      this.engine = undefined;
+      throw error;
+    }));
+    return withLock(`movra-sqlite:${name}`, async () => {
+      const image = await get<Uint8Array>(name, this.store());
+      const session = new SqlJsSession(image ? new engine.Database(image) : new engine.Database(), engine);
+      try {
+        const result = await work(session);
+        if (session.changed) await set(name, session.db.export(), this.store());
+        return result;
+      } finally {
+        session.db.close();
+      }
+    });
+  }
+}
