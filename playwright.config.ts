@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 /** A free loopback port, found once in the main process; workers inherit it through the environment. */
 function port(name: string): number {
@@ -13,13 +13,6 @@ function port(name: string): number {
       .trim();
   }
   return Number(process.env[name]);
-}
-
-function chromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  return found;
 }
 
 const apiPort = port('E2E_API_PORT');
@@ -40,8 +33,8 @@ export default defineConfig({
     timezoneId: 'Asia/Riyadh',
     serviceWorkers: 'allow',
     launchOptions: {
-      executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
     },
     trace: 'retain-on-failure',
   },

@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Unit tests use the sandbox's passphrase.
     env: { TZ: 'Asia/Riyadh', VITE_REMEMBER_PASSPHRASE: rememberPassphrase('sandbox', false) ?? '' },

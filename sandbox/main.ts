@@ -6,8 +6,9 @@
  */
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createSandbox } from './server';
 
 function option(name: string, fallback?: string): string | undefined {
@@ -36,6 +37,9 @@ const types: Record<string, string> = {
 function staticApp(root: string, apiRoot: string): Hono {
   const app = new Hono();
   const base = resolve(root);
+  // Served as a production host would: compressed, and hashed assets cached for good, so that
+  // what the browser and Lighthouse measure here is what a phone would see.
+  app.use(compress());
   app.get('/remote-config.json', (c) => c.json({ root_api_url: apiRoot, base_url: `http://${host}:${apiPort}/site/` }));
   app.get('*', async (c) => {
     const path = normalize(decodeURIComponent(new URL(c.req.url).pathname));
@@ -47,6 +51,7 @@ function staticApp(root: string, apiRoot: string): Hono {
     const body = await readFile(file);
     const headers: Record<string, string> = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
     if (file.endsWith('sw.js')) headers['service-worker-allowed'] = '/';
+    if (file.startsWith(join(base, 'assets') + sep)) headers['cache-control'] = 'public, max-age=31536000, immutable';
     return c.body(body, 200, headers);
   });
   return app;

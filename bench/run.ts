@@ -1,0 +1,131 @@
+// npm run bench: builds the app, the baseline and the store page, serves them with the project's
+// own server and measures bundle, start-up, the notification store and Lighthouse scores.
+// Prints one table and writes bench/results.json. Timings are noisy: this is not part of npm test.
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from './lib/browser';
+import { build } from './lib/build';
+import { serveApp, type ServedApp } from './lib/server';
+import { bundleSize, type BundleSize } from './bundle';
+import { startUp, type StartUp } from './startup';
+import { storeBench, type StoreResult } from './store-bench';
+import { lighthouseScores, type LighthouseScores } from './lighthouse-audit';
+import { table, verdict, budgetOf, ratio, type Budget, type Figure } from './report';
+
+const coldLoads = 7;
+const cpuSlowdown = 4;
+const storeSizes = [100, 1_000, 10_000];
+const storeRepeats = 7;
+/** Long enough for 10,000 inserts at 30 ms each. */
+const storeDeadlineMs = 6 * 60_000;
+const appDir = 'dist';
+const baselineDir = 'bench/baseline/dist';
+const storeDir = 'dist-bench-store';
+
+/** Runs one section; a failure leaves its figures unmeasured with the reason, and the rest goes on. */
+async function section<T>(name: string, run: () => Promise<T>): Promise<T | string> {
+  console.log(`measuring ${name}...`);
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`${name} failed:`, error);
+    return `failed: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`;
+  }
+}
+
+/** The files every cold load fetched before its first paint: what that paint needs. */
+function neededBeforePaint(result: StartUp): string[] {
+  const [first, ...rest] = result.runs.map((run) => new Set(run.beforePaint));
+  return [...first].filter((path) => rest.every((run) => run.has(path)));
+}
+
+function figures(
+  start: Record<string, StartUp> | string,
+  bundles: { app: BundleSize; baseline: BundleSize } | string,
+  store: StoreResult | string,
+  scores: LighthouseScores | string,
+): Figure[] {
+  const note = (result: unknown) => (typeof result === 'string' ? result : undefined);
+  const list: Figure[] = [];
+  const b = typeof bundles === 'string' ? undefined : bundles;
+  list.push(
+    { id: 'bundle.firstPaint', label: 'bundle: JS+CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.total, baseline: b?.baseline.firstPaint.total, note: note(bundles) },
+    { id: 'bundle.firstPaint.js', label: 'bundle: JS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.js, baseline: b?.baseline.firstPaint.js, note: note(bundles) },
+    { id: 'bundle.firstPaint.css', label: 'bundle: CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.css, baseline: b?.baseline.firstPaint.css, note: note(bundles) },
+    { id: 'bundle.whole', label: 'bundle: whole build JS+CSS (gzip)', unit: 'bytes', value: b?.app.whole.total, baseline: b?.baseline.whole.total, note: note(bundles) },
+  );
+  const s = typeof start === 'string' ? undefined : start;
+  list.push(
+    { id: 'startup.fcp', label: `start-up: first contentful paint (${cpuSlowdown}x CPU)`, unit: 'ms', value: s?.app.fcpMs, baseline: s?.baseline.fcpMs, note: note(start) },
+    { id: 'startup.tbt', label: 'start-up: total blocking time to first paint', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
+    { id: 'startup.heap', label: 'start-up: JS heap after load', unit: 'bytes', value: s?.app.heapBytes, baseline: s?.baseline.heapBytes, note: note(start) },
+  );
+  for (const rows of storeSizes) {
+    const timing = typeof store !== 'string' && store.available ? store.sizes.find((size) => size.rows === rows) : undefined;
+    const why = typeof store === 'string' ? store : store.available ? 'not reached in time' : `not available (${store.reason})`;
+    const count = rows.toLocaleString('en-US');
+    list.push(
+      { id: `store.insert.${rows}`, label: `store: one insert at ${count} rows`, unit: 'ms', value: timing?.insertMs, note: why },
+      { id: `store.read.${rows}`, label: `store: one read at ${count} rows`, unit: 'ms', value: timing?.readMs, note: why },
+    );
+  }
+  const l = typeof scores === 'string' ? undefined : scores;
+  list.push(
+    { id: 'lighthouse.performance', label: 'Lighthouse (mobile): performance', unit: 'score', value: l?.performance, note: note(scores) },
+    { id: 'lighthouse.accessibility', label: 'Lighthouse (mobile): accessibility', unit: 'score', value: l?.accessibility, note: note(scores) },
+    { id: 'lighthouse.bestPractices', label: 'Lighthouse (mobile): best practices', unit: 'score', value: l?.bestPractices, note: note(scores) },
+  );
+  return list;
+}
+
+async function main(): Promise<void> {
+  const { budgets } = JSON.parse(readFileSync('bench/budgets.json', 'utf8')) as { budgets: Budget[] };
+  build('the app');
+  build('the baseline', ['--config', 'bench/baseline/vite.config.ts']);
+  build('the store page', ['--config', 'bench/store/vite.config.ts']);
+
+  const servers: ServedApp[] = [];
+  let browser: Browser | undefined;
+  try {
+    const [app, baseline, storePage] = await Promise.all([serveApp(appDir), serveApp(baselineDir), serveApp(storeDir)]);
+    servers.push(app, baseline, storePage);
+    browser = await launchChromium();
+    const started = browser;
+
+    const start = await section('start-up', () =>
+      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown),
+    );
+    const bundles = await section('bundle', async () => {
+      if (typeof start === 'string') throw new Error('needs the start-up loads');
+      return { app: bundleSize(appDir, neededBeforePaint(start.app)), baseline: bundleSize(baselineDir, neededBeforePaint(start.baseline)) };
+    });
+    const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
+    const scores = await section('Lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
+
+    const list = figures(start, bundles, store, scores);
+    console.log(`\n${table(list, budgets)}\n`);
+    const over = list.filter((figure) => verdict(figure, budgetOf(figure, budgets)) === 'OVER').length;
+    console.log(over === 0 ? 'every measured figure is within its budget' : `${over} figure(s) over budget`);
+
+    writeFileSync(
+      'bench/results.json',
+      JSON.stringify(
+        {
+          measuredAt: new Date().toISOString(),
+          chromium: started.version(),
+          settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats },
+          figures: list.map((figure) => ({ ...figure, ratio: ratio(figure), verdict: verdict(figure, budgetOf(figure, budgets)) })),
+          details: { bundles, start, store, scores },
+        },
+        null,
+        2,
+      ) + '\n',
+    );
+    console.log('written to bench/results.json');
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+await main();

@@ -1,0 +1,76 @@
+import '../../src/platform';
+// The store benchmark's page: grows the notification store to a size, then times single
+// inserts and reads there. The node side drives it through window.storeBench.
+import { openNotificationStore, type NotificationStore } from './adapter';
+
+const clientId = 7;
+
+/** A stored notification of a realistic size: both languages' texts and an expiry ahead. */
+function record(nid: number): string {
+  return JSON.stringify({
+    id: nid,
+    client_id: clientId,
+    tag: `ticket-${nid}`,
+    title: 'Parking ends soon',
+    body: 'Your parking ticket ends in 15 minutes. Extend it from the ticket screen.',
+    message: 'Your parking ticket ends in 15 minutes.',
+    n_type: 'ticket',
+    n_data: JSON.stringify({ ticket_id: nid }),
+    n_expiry: '2099-01-01 00:00:00',
+    n_date: '2025-01-01 10:00:00',
+    n_seen: false,
+    translations: {
+      ar: { title: 'تنتهي المواقف قريبا', body: 'تنتهي تذكرة الموقف خلال 15 دقيقة. مددها من شاشة التذكرة.' },
+      en: { title: 'Parking ends soon', body: 'Your parking ticket ends in 15 minutes. Extend it from the ticket screen.' },
+    },
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+let rows = 0;
+let store: NotificationStore | undefined;
+
+const bench = {
+  /** Empty store, or the reason there is none. */
+  async open(): Promise<string | undefined> {
+    const opened = await openNotificationStore();
+    if (typeof opened === 'string') return opened;
+    store = opened;
+    await store.clear();
+    rows = 0;
+    return undefined;
+  },
+  /** Grows the store to `size` rows of one client (the one the reads ask for). */
+  async grow(size: number): Promise<void> {
+    while (rows < size) await store!.insert(++rows, record(rows), clientId);
+  },
+  /** Median milliseconds of one insert (a new nid, removed again) and of one read of every row. */
+  async time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number }> {
+    const inserts: number[] = [];
+    const reads: number[] = [];
+    let rowsRead = 0;
+    for (let i = 0; i < repeats; i++) {
+      const nid = 1_000_000 + i;
+      const json = record(nid);
+      let start = performance.now();
+      await store!.insert(nid, json, clientId);
+      inserts.push(performance.now() - start);
+      await store!.remove(nid);
+      start = performance.now();
+      rowsRead = (await store!.read(clientId)).length;
+      reads.push(performance.now() - start);
+    }
+    return { insertMs: median(inserts), readMs: median(reads), rowsRead };
+  },
+  async close(): Promise<void> {
+    await store?.clear();
+  },
+};
+
+Object.assign(window, { storeBench: bench });
+document.body.dataset.ready = 'true';

@@ -1,0 +1,7 @@
+import { defineConfig } from 'vite';
+import { benchPageConfig } from '../vite-settings';
+
+/** The store page, built with the app's settings so the store runs as it does in the app. */
+export default defineConfig(({ mode }) =>
+  benchPageConfig(new URL('.', import.meta.url), mode, { outDir: new URL('../../dist-bench-store', import.meta.url) }),
+);
