@@ -12,6 +12,7 @@ import { MvCar } from '../../models/car';
 import { MvCredit } from '../../models/credit';
 import { MvTicket } from '../../models/ticket';
 import { ExtendTicketFromPackageRequest } from '../../models/extend-ticket-from-package-request';
+import { demoAccounts } from '../../../sandbox/seed';
 
 let sandbox: Sandbox;
 let loopback: LoopbackSandbox;
@@ -38,10 +39,25 @@ afterAll(() => loopback.close());
 
 beforeEach(() => {
   sandbox.reset();
+  // The demo member is signed in with the token the rows send and has asked for a reset code.
+  sandbox.data().tokens['tok-1'] = 1;
+  sandbox.data().resetCodes[demoAccounts.member.email] = '1234';
 });
 
 const apis = new MvAPIHelper();
-const user = Object.assign(new MvUser(), { locale: 'en', tokenType: 'Bearer', accessToken: 'tok-1', email: 'mona@example.com', password: 'pw' } as const);
+const { member, social } = demoAccounts;
+const user = Object.assign(new MvUser(), {
+  locale: 'en',
+  tokenType: 'Bearer',
+  accessToken: 'tok-1',
+  email: member.email,
+  password: member.password,
+  passwordConfirmation: member.password,
+  otp: '1234',
+  socialToken: social.socialToken,
+  loginType: social.loginType,
+} as const);
+const newMember = Object.assign(new MvUser(), { ...user, email: 'new@movra.test', phone: '0500000000' });
 const lang = new MvLangController();
 lang.locale = 'en';
 const car = MvCar.fromJson({ id: 7, car_name: 'Family', plate_number_en: 'ABC 123' });
@@ -81,13 +97,13 @@ const endpoints: Row[] = [
   { method: 'loadUserAttributes', call: () => apis.loadUserAttributes(), verb: 'GET', path: '/user_attributes', kind: 'none', status: 200 },
   { method: 'checkServer', call: () => apis.checkServer('1.2.0 beta'), verb: 'GET', path: '/check?version=1.2.0%20beta&platform=android', kind: 'none', status: 200 },
   { method: 'login', call: () => apis.login(user), verb: 'POST', path: '/auth/login', kind: 'user', status: 200 },
-  { method: 'register', call: () => apis.register(user), verb: 'POST', path: '/auth/register', kind: 'user', status: 201 },
+  { method: 'register', call: () => apis.register(newMember), verb: 'POST', path: '/auth/register', kind: 'user', status: 201 },
   { method: 'social', call: () => apis.social(user), verb: 'POST', path: '/auth/social', kind: 'user', status: 200 },
   { method: 'deleteSocial', call: () => apis.deleteSocial(user), verb: 'DELETE', path: '/auth/social', kind: 'user', status: 200 },
   { method: 'forgotPassword', call: () => apis.forgotPassword(user), verb: 'POST', path: '/auth/forgot_password', kind: 'user', status: 200 },
   { method: 'resetPassword', call: () => apis.resetPassword(user), verb: 'POST', path: '/auth/reset_password', kind: 'user', status: 201 },
   { method: 'logout', call: () => apis.logout(user), verb: 'POST', path: '/auth/logout', kind: 'user', status: 201 },
-  { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000' })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
+  { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000', password: undefined, passwordConfirmation: undefined })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
   { method: 'guestSendOtp', call: () => apis.guestSendOtp(lang, fields({ country_code: '+966', phone: '500000001' })), verb: 'POST', path: '/auth/guests/otp', kind: 'language', status: 200 },
   { method: 'guestVerifyOtp', call: () => apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' })), verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
   { method: 'guestUpdateProfileData', call: () => apis.guestUpdateProfileData(fields({ first_name: 'Ali', last_name: 'S' }), user), verb: 'PATCH', path: '/guests', kind: 'user', status: 200 },
