@@ -3,7 +3,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
 import { sandboxUser, type SandboxData, type SandboxUser } from '../seed';
 
-type Fields = Record<string, string>;
+export type Fields = Record<string, string>;
 type Errors = Record<string, string[]>;
 
 const socialProviders = ['Google', 'Twitter', 'Facebook'];
@@ -15,12 +15,12 @@ function arabic(c: SandboxContext): boolean {
 }
 
 /** A message in the request's language. */
-function say(c: SandboxContext, en: string, ar: string): string {
+export function say(c: SandboxContext, en: string, ar: string): string {
   return arabic(c) ? ar : en;
 }
 
 /** Text fields of a multipart or form-encoded body. The client sends an unset value as "null". */
-async function fields(c: SandboxContext): Promise<Fields> {
+export async function fields(c: SandboxContext): Promise<Fields> {
   const type = c.req.header('content-type') ?? '';
   if (!/multipart\/form-data|application\/x-www-form-urlencoded/.test(type)) return {};
   const body = await c.req.parseBody();
@@ -36,20 +36,20 @@ function bearer(c: SandboxContext): string | undefined {
 }
 
 /** The user whose token the request carries. */
-function signedIn(c: SandboxContext): SandboxUser | undefined {
+export function signedIn(c: SandboxContext): SandboxUser | undefined {
   const data = c.get('data');
   const token = bearer(c);
   const id = token === undefined ? undefined : data.tokens[token];
   return data.users.find((user) => user.id === id);
 }
 
-function unauthenticated(c: SandboxContext) {
+export function unauthenticated(c: SandboxContext) {
   return reply(c, 401, { message: say(c, 'Unauthenticated.', 'غير مصرح. يرجى تسجيل الدخول.') });
 }
 
 /** The "user" object of an answer; the password never leaves the sandbox. */
 function profile(user: SandboxUser) {
-  const { password: _password, fb_token: _fbToken, ...shown } = user;
+  const { password: _password, fb_token: _fbToken, cars: _cars, cards: _cards, ...shown } = user;
   return shown;
 }
 
@@ -59,9 +59,9 @@ function issueToken(data: SandboxData, user: SandboxUser): string {
   return token;
 }
 
-/** The answer of a sign-in: a new token, the profile, and the cars and cards that GET /cars and GET /cards list. */
+/** The answer of a sign-in: a new token, the profile, and the user's cars and cards as GET /cars and GET /cards list them. */
 function session(data: SandboxData, user: SandboxUser) {
-  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: data.cars, card_list: [] };
+  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: user.cars, card_list: user.cards };
 }
 
 function revokeTokens(data: SandboxData, userId: number): void {

@@ -20,8 +20,8 @@ describe('lookup entries', () => {
   });
 
   it('reads a colour\'s hex without keeping it, and fails on a bad one', () => {
-    expect(MvColor.readColor({ id: 1, name_en: 'Red', name_ar: 'أحمر', hex: '#f00' })).toEqual(new MvAttribute(1, 'Red', 'أحمر'));
-    expect(() => MvColor.readColor({ id: 1, hex: 255 })).toThrow(JsonFormatError);
+    expect(MvColor.fromJson({ id: 1, name_en: 'Red', name_ar: 'أحمر', hex: '#f00' })).toEqual(new MvAttribute(1, 'Red', 'أحمر'));
+    expect(() => MvColor.fromJson({ id: 1, hex: 255 })).toThrow(JsonFormatError);
   });
 });
 

@@ -1,5 +1,4 @@
-import { readDateTime } from './date-reader';
-import { JsonFormatError, readMapList, type JsonMap } from './json-readers';
+import { JsonFormatError, type JsonMap, readDateTime, readMapList } from './json-readers';
 
 /** Hours left over the user's packages, and the latest end date among them. */
 export class MvBalance {

@@ -1,6 +1,5 @@
 import { Car } from './booking-car';
-import { readDateTime } from './date-reader';
-import { asMap, JsonFormatError, optInt, optNumber, optString, type JsonMap } from './json-readers';
+import { asMap, JsonFormatError, type JsonMap, optInt, optNumber, optString, readDateTime } from './json-readers';
 
 function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;

@@ -93,6 +93,12 @@ export function readFlag(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) === '1';
 }
 
+/** A list of JSON objects that must be there: absent, null or a non-list throws. */
+export function reqMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] {
+  if (!Array.isArray(json[key])) throw new JsonFormatError(key, 'a list', json[key]);
+  return readMapList(json, key, item);
+}
+
 /**
  * A list of items; absent or null gives an empty list, a non-list throws, and each element
  * goes through `item` (which throws for a bad element).

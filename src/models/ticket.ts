@@ -1,6 +1,5 @@
 import { MvCar } from './car';
-import { readDateTime } from './date-reader';
-import { asMap, optString, readFlag, readId, type JsonMap } from './json-readers';
+import { asMap, type JsonMap, optString, readDateTime, readFlag, readId } from './json-readers';
 
 /** A parking ticket (a booking) as the ticket list serves it. */
 export class MvTicket {
