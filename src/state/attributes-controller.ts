@@ -4,7 +4,8 @@ import { MvColor, MvMake, MvModel, MvState } from '../models/attribute';
 import { asMap, readMapList, reqMapList } from '../models/json-readers';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
-import { displayNames, failureText, idByName, nameById } from './lookup-names';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
 const apis = new MvAPIHelper();
 
@@ -31,23 +32,18 @@ export class MvAttributesController extends ChangeNotifier {
     this.makes = [];
     this.models = [];
     this.colors = [];
-    try {
-      const response = await apis.loadAttributes(lang);
-      if (response.status === 200) {
+    this.error = await readAnswer(
+      () => apis.loadAttributes(lang),
+      (response) => {
         const data = asMap(response.data, 'data');
         const states = reqMapList(data, 'state_list', MvState.fromJson);
         const makes = readMapList(data, 'make_list', MvMake.fromJson);
         const colors = readMapList(data, 'color_list', MvColor.fromJson);
         [this.states, this.makes, this.colors] = [states, makes, colors];
-      } else {
-        this.error = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.error = failureText(failure);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
     return this.error === undefined;
   }
 
@@ -57,16 +53,12 @@ export class MvAttributesController extends ChangeNotifier {
     this.error = undefined;
     this.models = [];
     if (!init) this.notifyListeners();
-    try {
-      const response = await apis.loadModels(makeId, user);
-      if (response.status === 200) this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson);
-      else this.error = MvAPIHelper.normalizeError(response);
-    } catch (failure) {
-      this.error = failureText(failure);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    this.error = await readAnswer(
+      () => apis.loadModels(makeId, user),
+      (response) => (this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson)),
+    );
+    this.isLoading = false;
+    this.notifyListeners();
     return this.error === undefined;
   }
 

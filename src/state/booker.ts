@@ -7,7 +7,7 @@ import { QrModel } from '../models/qr-model';
 import { MvTicket } from '../models/ticket';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from './lookup-names';
+import { failureText } from './read-answer';
 
 const apis = new MvAPIHelper();
 

@@ -4,7 +4,8 @@ import { CarType } from '../models/car-type';
 import { asMap, JsonFormatError } from '../models/json-readers';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
-import { displayNames, failureText, idByName, nameById } from './lookup-names';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
 const apis = new MvAPIHelper();
 
@@ -21,18 +22,14 @@ export class CarTypesProvider extends ChangeNotifier {
   async load(user: MvUser): Promise<boolean> {
     this.error = undefined;
     this.carTypes = [];
-    try {
-      const response = await apis.loadCarTypes(user);
-      if (response.status === 200) {
+    this.error = await readAnswer(
+      () => apis.loadCarTypes(user),
+      (response) => {
         if (!Array.isArray(response.data)) throw new JsonFormatError('data', 'a list', response.data);
         const carTypes = response.data.map((entry, index) => CarType.fromJson(asMap(entry, `data[${index}]`)));
         this.carTypes = carTypes.length > 0 ? carTypes : builtInCarTypes();
-      } else {
-        this.error = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.error = failureText(failure);
-    }
+      },
+    );
     this.notifyListeners();
     return this.error === undefined;
   }

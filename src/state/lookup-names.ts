@@ -47,8 +47,3 @@ export function idByName(list: readonly NamedEntry[], name: string | undefined):
   if (name === undefined) return undefined;
   return list.find((entry) => entry.nameEn === name || entry.nameAr === name)?.id;
 }
-
-/** The display text of a failure while reading an answer. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -4,7 +4,7 @@ import { asMap, readMapList, reqMapList } from '../models/json-readers';
 import { MvPackage } from '../models/package';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from './lookup-names';
+import { readAnswer } from './read-answer';
 
 const apis = new MvAPIHelper();
 
@@ -33,20 +33,15 @@ export class MvPurchaser extends ChangeNotifier {
     this.packagesError = undefined;
     this.packages = [];
     this.chosen = undefined;
-    try {
-      const response = await apis.loadPackages(user);
-      if (response.status === 200) {
+    this.packagesError = await readAnswer(
+      () => apis.loadPackages(user),
+      (response) => {
         this.packages = reqMapList(asMap(response.data, 'data'), 'packages_list', MvPackage.fromJson);
         this.chosen = this.packages[0];
-      } else {
-        this.packagesError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.packagesError = failureText(failure);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
     return this.packagesError === undefined;
   }
 
@@ -57,24 +52,19 @@ export class MvPurchaser extends ChangeNotifier {
     this.userPackages = [];
     this.balance = undefined;
     if (notify) this.notifyListeners();
-    try {
-      const response = await apis.loadUserPackages(user);
-      if (response.status === 200) {
-        if (response.data !== undefined && response.data !== null) {
-          const data = asMap(response.data, 'data');
-          const balance = MvBalance.fromJson(data);
-          this.userPackages = readMapList(data, 'client_packages_list', MvPackage.fromClientJson);
-          this.balance = balance;
-        }
-      } else {
-        this.balanceError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.balanceError = failureText(failure);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    this.balanceError = await readAnswer(
+      () => apis.loadUserPackages(user),
+      (response) => {
+        // An answer without data leaves the user with no balance and no packages.
+        if (response.data === undefined || response.data === null) return;
+        const data = asMap(response.data, 'data');
+        const balance = MvBalance.fromJson(data);
+        this.userPackages = readMapList(data, 'client_packages_list', MvPackage.fromClientJson);
+        this.balance = balance;
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
     return this.balanceError === undefined;
   }
 }

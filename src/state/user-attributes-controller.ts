@@ -3,7 +3,8 @@ import type { MvLangController } from '../l10n/lang-controller';
 import { MvNationality, MvUserType } from '../models/attribute';
 import { asMap, reqMapList } from '../models/json-readers';
 import { ChangeNotifier } from './change-notifier';
-import { displayNames, failureText, idByName, nameById } from './lookup-names';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
 const apis = new MvAPIHelper();
 
@@ -18,19 +19,15 @@ export class MvUserAttributesController extends ChangeNotifier {
     this.nationalities = [];
     this.userTypes = [];
     this.notifyListeners();
-    try {
-      const response = await apis.loadUserAttributes();
-      if (response.status === 200) {
+    this.error = await readAnswer(
+      () => apis.loadUserAttributes(),
+      (response) => {
         const data = asMap(response.data, 'data');
         const nationalities = reqMapList(data, 'nationalities_list', MvNationality.fromJson);
         const userTypes = reqMapList(data, 'user_types_list', MvUserType.fromJson);
         [this.nationalities, this.userTypes] = [nationalities, userTypes];
-      } else {
-        this.error = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.error = failureText(failure);
-    }
+      },
+    );
     this.notifyListeners();
     return this.error === undefined;
   }
