@@ -2,6 +2,7 @@
  * The demo data of one sandbox run. Each domain adds its part here; `POST /__sandbox/reset`
  * restores a fresh copy.
  */
+import { paymentSeed, type PaymentSandboxData } from './payment-seed';
 import { demoCars, parkingSeed, type ParkingData } from './seed-parking';
 
 export type JsonObject = Record<string, unknown>;
@@ -31,16 +32,20 @@ export interface SandboxUser {
   cards: JsonObject[];
 }
 
-export interface SandboxData {
+export interface SandboxData extends PaymentSandboxData {
   /** Version rule of GET /check. */
   version: { upgrade: boolean };
   /** Lookup lists, packages and tickets. */
   parking: ParkingData;
+  /** Numbers the charges. */
+  nextId: number;
   users: SandboxUser[];
   /** Access token → user id. */
   tokens: Record<string, number>;
   /** E-mail → the password-reset code last mailed to it. */
   resetCodes: Record<string, string>;
+  /** Guest mobile number (dialling code and number) → the one-time code last sent to it. */
+  guestCodes: Record<string, string>;
   nextUserId: number;
 }
 
@@ -80,6 +85,7 @@ export function seed(): SandboxData {
   return {
     version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true' },
     parking: parkingSeed(1),
+    nextId: 1000,
     users: [
       sandboxUser({
         id: 1,
@@ -110,6 +116,8 @@ export function seed(): SandboxData {
     ],
     tokens: {},
     resetCodes: {},
+    guestCodes: {},
     nextUserId: 4,
+    ...paymentSeed(),
   };
 }

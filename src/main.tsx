@@ -23,6 +23,8 @@ import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
 import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
+import { MvTransactor } from './state/transactor';
+import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -91,6 +93,9 @@ async function main(): Promise<void> {
         messenger: read(MvMessenger),
         dbHelper: MvDBHelper,
         ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
+        transactor: read(MvTransactor),
+        tapPayment: read(TapPaymentProvider),
+        paymentSessionOf,
       },
     });
   }

@@ -48,12 +48,12 @@ export function unauthenticated(c: SandboxContext) {
 }
 
 /** The "user" object of an answer; the password never leaves the sandbox. */
-function profile(user: SandboxUser) {
+export function profile(user: SandboxUser) {
   const { password: _password, fb_token: _fbToken, cars: _cars, cards: _cards, ...shown } = user;
   return shown;
 }
 
-function issueToken(data: SandboxData, user: SandboxUser): string {
+export function issueToken(data: SandboxData, user: SandboxUser): string {
   const token = `sandbox-${randomBytes(12).toString('hex')}`;
   data.tokens[token] = user.id;
   return token;

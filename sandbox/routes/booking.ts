@@ -3,6 +3,7 @@ import { reply } from '../context';
 import type { SandboxUser } from '../seed';
 import { dateTimeText, type SandboxTicket } from '../seed-parking';
 import { fields, say } from './account';
+import { formFields, openCharge } from './charges';
 import { payingPackage } from './packages';
 import { forUser, numberOrNull } from './signed-in-route';
 
@@ -107,12 +108,13 @@ export const bookingRoutes: RouteModule = (api) => {
     }),
   );
 
-  // One path for both extensions: the online one answers by "success", the package one by 201.
+  // One path for both extensions: the online one goes by "success", the package one by 201.
   api.post(
     '/booking/:id/extend/checkout',
     forUser(async (c, user) => {
-      const values = await fields(c);
-      if (values.pay_from_package !== '1') return reply(c, 201, { success: true, message: 'OK', data: {} });
+      const values = await formFields(c);
+      // Paid online, the extension opens a gateway charge like any checkout.
+      if (values.payment_type === 'ONLINE') return openCharge(c, { ...values, transactable_type: 'Extend', booking_id: c.req.param('id') ?? '' });
       const ticket = findTicket(c, user, c.req.param('id'));
       if (!ticket || ticket.status !== 'upcoming') return reply(c, 422, { message: say(c, 'Only an upcoming ticket can be extended.', 'يمكن تمديد التذاكر القادمة فقط.') });
       const paying = payingPackage(c, user, values.client_package_id, values.duration);

@@ -14,6 +14,7 @@ import { NativePushMessaging, WebPushMessaging } from './push-messaging';
 import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
 import { WebAppBadge } from './badge';
 import { NativeAppBadge } from './native-badge';
+import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -47,6 +48,8 @@ function createPlatform(): Platform {
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     badge: native ? new NativeAppBadge() : new WebAppBadge(),
+    // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
+    paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
   };
 }
 

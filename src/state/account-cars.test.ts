@@ -2,10 +2,11 @@
 import { MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { MvUser } from '../models/user';
-import { countNotifications, sandboxSession } from '../test/sandbox-session';
+import { countNotifications } from '../test/notifications';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvAccount } from './account';
 
-const session = sandboxSession();
+const session = withSandboxApi();
 
 function accountOf(user: MvUser): MvAccount {
   const account = new MvAccount();
@@ -100,7 +101,7 @@ describe('car operations', () => {
   });
 
   it('fails an answer whose car is not an object, leaving the list', async () => {
-    session.script({ path: '/cars', method: 'POST', status: 201, body: { data: { car: [] } } });
+    session.answer({ path: '/cars', method: 'POST', status: 201, body: { data: { car: [] } } });
     const account = await withCars();
     expect(await account.addCar(newCar({}))).toBe(false);
     expect([account.addCarError, account.isLoading, ids(account)]).toEqual(['Unknown Error Occurred', false, [11, 12, 13]]);
@@ -155,7 +156,7 @@ describe('card operations', () => {
     expect(account.user.cards![0].cardExpiry).toBe('12/29');
     // The form asks for the code again on every save.
     copy.cardCvv = '123';
-    session.script({ path: '/cards/31', method: 'PUT', status: 200, body: { message: 'OK' } });
+    session.answer({ path: '/cards/31', method: 'PUT', status: 200, body: { message: 'OK' } });
     expect(await account.updateCard(copy)).toBe(false);
     expect(account.updateCardError).toBe('OK');
   });

@@ -2,12 +2,13 @@
 import { HttpException } from '../core/network/http-exception';
 import { ExtendTicketFromPackageRequest } from '../models/extend-ticket-from-package-request';
 import { MvTicket } from '../models/ticket';
-import { countNotifications, sandboxSession } from '../test/sandbox-session';
+import { countNotifications } from '../test/notifications';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvBooker } from './booker';
 import { HourPriceProvider } from './hour-price-provider';
 import { passProvider, pkPassBase64, PKPassProvider } from './pk-pass-provider';
 
-const session = sandboxSession();
+const session = withSandboxApi();
 
 async function loaded(): Promise<MvBooker> {
   const booker = new MvBooker();
@@ -35,7 +36,7 @@ describe('MvBooker.loadTickets', () => {
     ['an empty object', { booking_list: {} }, [0, 0, 0, 0]],
     ['upcoming tickets only', { booking_list: { upcoming: [{ id: '17', car: { id: 1 } }] } }, [1, 0, 0, 0]],
   ])('answered with %s, keeps all four lists', async (_name, data, counts) => {
-    session.script({ path: '/booking', status: 200, body: { data } });
+    session.answer({ path: '/booking', status: 200, body: { data } });
     const booker = await loaded();
     expect(['upcoming', 'cancelled', 'completed', 'pending'].map((status) => booker.tickets[status as 'upcoming']?.length)).toEqual(counts);
   });
@@ -45,7 +46,7 @@ describe('MvBooker.loadTickets', () => {
     ['a ticket without a car', { status: 200, body: { data: { booking_list: { upcoming: [{ id: 1 }] } } } }, expect.stringContaining('"car" should be an object')],
   ])('after %s, keeps four empty lists and the error, notified twice', async (_name, answer, error) => {
     const booker = await loaded();
-    session.script({ path: '/booking', ...answer });
+    session.answer({ path: '/booking', ...answer });
     const notes = countNotifications(booker);
     expect(await booker.loadTickets(session.signIn())).toBe(false);
     expect(booker.tickets).toEqual({ upcoming: [], cancelled: [], completed: [], pending: [] });
@@ -91,7 +92,7 @@ describe('MvBooker package bookings', () => {
   });
 
   it('throws the server\'s message when the balance check is refused', async () => {
-    session.script({ path: '/packages/balance_check', status: 422, body: { message: 'Package expired' } });
+    session.answer({ path: '/packages/balance_check', status: 422, body: { message: 'Package expired' } });
     await expect(new MvBooker().validatePackageRemaining(session.signIn(), '1', '', '501', true)).rejects.toEqual(new HttpException('Package expired'));
   });
 
@@ -118,7 +119,7 @@ describe('MvBooker package bookings', () => {
     ['a refusal', { status: 422, body: { message: 'Choose one of your cars.' } }],
     ['an answer 200 instead of 201', { status: 200, body: { message: 'Booked twice?' } }],
   ])('throws the server\'s message on %s', async (_name, answer) => {
-    session.script({ path: '/booking', method: 'POST', ...answer });
+    session.answer({ path: '/booking', method: 'POST', ...answer });
     const booker = new MvBooker();
     await expect(booker.reserveParkingFromPackages(session.signIn(), '1', undefined, '501', 11, 46, 24, true)).rejects.toEqual(new HttpException(answer.body.message));
     expect(booker.bookingInfo).toBeUndefined();
@@ -173,7 +174,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
 
   it('adds an extended ticket that the list did not hold, in start order', async () => {
     const booker = await loaded();
-    session.script({ path: '/booking/903/extend/checkout', status: 201, body: { data: { booking_info: { id: 950, car: {}, datetime: '2000-01-01 08:00:00' } } } });
+    session.answer({ path: '/booking/903/extend/checkout', status: 201, body: { data: { booking_info: { id: 950, car: {}, datetime: '2000-01-01 08:00:00' } } } });
     await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 903, session.signIn());
     expect(booker.upcomingTickets!.map((ticket) => ticket.id)).toEqual([950, 901, 902]);
   });
@@ -189,7 +190,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   });
 
   it('does not take an answer 200 for an extension', async () => {
-    session.script({ path: '/booking/902/extend/checkout', status: 200, body: { message: 'Pending payment' } });
+    session.answer({ path: '/booking/902/extend/checkout', status: 200, body: { message: 'Pending payment' } });
     const booker = await loaded();
     expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 902, session.signIn())).toBe(false);
     expect(booker.extendError).toBe('Pending payment');
@@ -211,7 +212,7 @@ describe('HourPriceProvider', () => {
   ])('keeps the last price after %s', async (_name, answer) => {
     const provider = new HourPriceProvider();
     await provider.getHourPrice();
-    session.script({ path: '/hourPrice', ...answer });
+    session.answer({ path: '/hourPrice', ...answer });
     const notes = countNotifications(provider);
     expect(await provider.getHourPrice()).toBe(false);
     expect([provider.price, provider.error, notes.count]).toEqual([5, 'Something went wrong', 1]);

@@ -136,7 +136,7 @@ export class MvBooker extends ChangeNotifier {
   /** Throws `HttpException` with the server's message for any status but 200. */
   async validatePackageRemaining(user: MvUser, duration: string, datetime: string, clientPackageId: string, isNow: boolean): Promise<boolean> {
     const response = await apis.checkPackageRemainingValidation(Number(clientPackageId), isNow ? undefined : datetime, Number(duration), isNow, user);
-    if (response.status !== 200) throw new HttpException(bodyMessage(response));
+    if (response.status !== 200) throw HttpException.fromBody(response);
     this.packageValid = response.success === true;
     this.packageMessage = typeof response.message === 'string' ? response.message : undefined;
     this.notifyListeners();
@@ -158,7 +158,7 @@ export class MvBooker extends ChangeNotifier {
       { carId, clientPackageId: Number(clientPackageId), dateTime: datetime ?? '', duration: Number(duration), isNow, isScheduled: true, latitude, longitude },
       user,
     );
-    if (response.status !== 201) throw new HttpException(bodyMessage(response));
+    if (response.status !== 201) throw HttpException.fromBody(response);
     this.bookingInfo = BookingInfo.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
     this.notifyListeners();
     return true;

@@ -2,12 +2,13 @@
 import { MvLangController } from '../l10n/lang-controller';
 import { MvAttribute } from '../models/attribute';
 import { CarType } from '../models/car-type';
-import { countNotifications, sandboxSession } from '../test/sandbox-session';
+import { countNotifications } from '../test/notifications';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvAttributesController } from './attributes-controller';
 import { CarTypesProvider } from './car-types-provider';
 import { MvUserAttributesController } from './user-attributes-controller';
 
-const session = sandboxSession();
+const session = withSandboxApi();
 
 function language(code?: 'en' | 'ar'): MvLangController {
   const lang = new MvLangController();
@@ -38,7 +39,7 @@ describe('MvAttributesController', () => {
     ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
     ['an answer without a state list', { status: 200, body: { data: { make_list: [] } } }, expect.stringContaining('"state_list" should be a list')],
   ])('keeps empty lists and an error after %s, and asks again next time', async (_name, answer, error) => {
-    session.script({ path: '/attributes', ...answer });
+    session.answer({ path: '/attributes', ...answer });
     const controller = new MvAttributesController();
     expect(await controller.load(english)).toBe(false);
     expect([controller.error, controller.states, controller.isLoading]).toEqual([error, [], false]);
@@ -63,7 +64,7 @@ describe('MvAttributesController', () => {
     const user = session.signIn();
     const controller = new MvAttributesController();
     await controller.loadModels(user, 1);
-    session.script({ path: '/attributes/model', status: 422, body: { errors: { make_id: ['The make is unknown.'] } } });
+    session.answer({ path: '/attributes/model', status: 422, body: { errors: { make_id: ['The make is unknown.'] } } });
     expect(await controller.loadModels(user, 99)).toBe(false);
     expect([controller.models, controller.error]).toEqual([[], 'The make is unknown.\n']);
   });
@@ -119,7 +120,7 @@ describe('MvUserAttributesController', () => {
   ])('reports %s through its error and loads nothing', async (_name, answer, error) => {
     const controller = new MvUserAttributesController();
     await controller.load();
-    session.script({ path: '/user_attributes', ...answer });
+    session.answer({ path: '/user_attributes', ...answer });
     const notes = countNotifications(controller);
     expect(await controller.load()).toBe(false);
     expect([controller.error, controller.nationalities, controller.userTypes, notes.count]).toEqual([error, [], [], 2]);
@@ -142,7 +143,7 @@ describe('CarTypesProvider', () => {
     ['an empty list gives the two built-in types', [], [new CarType(1, 'private', 'خاص'), new CarType(2, 'Taxi', 'تاكسي')]],
     ['one type gives that one alone', [{ id: 7, name_en: 'Bus', name_ar: 'حافلة' }], [new CarType(7, 'Bus', 'حافلة')]],
   ])('%s', async (_name, data, expected) => {
-    session.script({ path: '/carTypes', status: 200, body: { data } });
+    session.answer({ path: '/carTypes', status: 200, body: { data } });
     const provider = new CarTypesProvider();
     expect(await provider.load(session.signIn())).toBe(true);
     expect(provider.carTypes).toEqual(expected);
@@ -153,7 +154,7 @@ describe('CarTypesProvider', () => {
     ['data that is not a list', { status: 200, body: { data: {} } }, '"data" should be a list, not an object'],
     ['an id given as text', { status: 200, body: { data: [{ id: '1', name_en: 'private', name_ar: 'خاص' }] } }, '"id" should be a number, not string "1"'],
   ])('fails on %s with no types', async (_name, answer, error) => {
-    session.script({ path: '/carTypes', ...answer });
+    session.answer({ path: '/carTypes', ...answer });
     const provider = new CarTypesProvider();
     expect(await provider.load(session.signIn())).toBe(false);
     expect([provider.error, provider.carTypes]).toEqual([error, []]);

@@ -28,9 +28,8 @@ export class PKPassProvider extends ChangeNotifier {
     } else if (response.status === 404) {
       appLog(404);
     } else {
-      const message = typeof response.message === 'string' ? response.message : undefined;
-      appLog(message);
-      throw new HttpException(message);
+      appLog(response.message);
+      throw HttpException.fromBody(response);
     }
     this.notifyListeners();
   }

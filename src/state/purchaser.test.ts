@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { countNotifications, sandboxSession } from '../test/sandbox-session';
+import { countNotifications } from '../test/notifications';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvPurchaser } from './purchaser';
 
-const session = sandboxSession();
+const session = withSandboxApi();
 
 describe('MvPurchaser.loadPackages', () => {
   it('loads the catalogue in the server order and chooses its first package', async () => {
@@ -16,7 +17,7 @@ describe('MvPurchaser.loadPackages', () => {
   });
 
   it('leaves no package chosen for an empty catalogue', async () => {
-    session.script({ path: '/packages', status: 200, body: { data: { packages_list: [] } } });
+    session.answer({ path: '/packages', status: 200, body: { data: { packages_list: [] } } });
     const purchaser = new MvPurchaser();
     expect(await purchaser.loadPackages(session.signIn())).toBe(true);
     expect(purchaser.selectedPackage).toBeUndefined();
@@ -28,7 +29,7 @@ describe('MvPurchaser.loadPackages', () => {
   ])('keeps the error of %s and an empty catalogue', async (_name, answer, error) => {
     const purchaser = new MvPurchaser();
     await purchaser.loadPackages(session.signIn());
-    session.script({ path: '/packages', ...answer });
+    session.answer({ path: '/packages', ...answer });
     expect(await purchaser.loadPackages(session.signIn())).toBe(false);
     expect([purchaser.packagesError, purchaser.packages, purchaser.selectedPackage, purchaser.isLoading]).toEqual([error, [], undefined, false]);
   });
@@ -60,7 +61,7 @@ describe('MvPurchaser.loadBalance', () => {
   });
 
   it('has no balance when the answer carries no data', async () => {
-    session.script({ path: '/packages/client', status: 200, body: { message: 'OK', data: null } });
+    session.answer({ path: '/packages/client', status: 200, body: { message: 'OK', data: null } });
     const purchaser = new MvPurchaser();
     expect(await purchaser.loadBalance(session.signIn())).toBe(true);
     expect([purchaser.balance, purchaser.userPackages]).toEqual([undefined, []]);
@@ -71,7 +72,7 @@ describe('MvPurchaser.loadBalance', () => {
     ['a refusal', { status: 403, body: { message: 'Forbidden' } }],
     ['hours that are not a number', { status: 200, body: { data: { client_packages_list: [{ id: 1, remaining_hours: 'many' }] } } }],
   ])('keeps an error and no packages after %s', async (_name, answer) => {
-    session.script({ path: '/packages/client', body: undefined, ...answer });
+    session.answer({ path: '/packages/client', body: undefined, ...answer });
     const purchaser = new MvPurchaser();
     expect(await purchaser.loadBalance(session.signIn())).toBe(false);
     expect(purchaser.balanceError).toEqual(expect.any(String));

@@ -134,7 +134,14 @@ describe('MvNetworkHelper requests', () => {
         script({ path: '/cars/7', method: 'PUT', status: 200, body: { message: 'Car updated' } });
         return n.putData({ Authorization: 'Bearer t' }, body, `${api}/cars/7`);
       } },
-    { verb: 'PATCH', send: (n: MvNetworkHelper, body: Record<string, string>) => n.patchData({ Authorization: 'Bearer t' }, body, `${api}/guests`) },
+    {
+      verb: 'PATCH',
+      send: (n: MvNetworkHelper, body: Record<string, string>) => {
+        // The guest profile belongs to a signed-in guest.
+        sandbox.data().tokens.t = 3;
+        return n.patchData({ Authorization: 'Bearer t' }, body, `${api}/guests`);
+      },
+    },
   ])('$verb sends a UTF-8 form-encoded body', async ({ verb, send }) => {
     const map = await send(quietHelper(), { first_name: 'نورة', last_name: "O'Neil & Sons" });
     const [entry] = sandbox.journal.entries;
@@ -187,6 +194,7 @@ describe('MvNetworkHelper log', () => {
       params: { email: 'mona@example.com', password: 'hunter2!', password_confirmation: 'confirm-hunter2', fb_token: 'fcm-device-77', otp: '4739' },
     });
     await n.postData(headers, `${api}/transaction`, { params: { payment_type: 'APPLE_PAY', payment_token: 'apple-pay-tok' } });
+    script({ path: '/cards/4', method: 'PUT', status: 200, body: { message: 'Card updated' } });
     await n.putData(headers, { card_holder: 'Mona Card', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }, `${api}/cards/4`);
     await n.patchData(headers, { first_name: 'Mona' }, `${api}/guests`);
     await n.deleteData(headers, `${api}/cars/4`);
