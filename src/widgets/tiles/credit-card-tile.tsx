@@ -41,7 +41,7 @@ export function MvCreditCardTile({ card, onTap, onDelete, onEdit, selected, lang
   return (
     <MvSlidableTile onDelete={onDelete} onEdit={onEdit}>
       <button type="button" className={`mv-tile-card mv-credit-tile${selected ? ' mv-selected' : ''}`} onClick={onTap}>
-        <span className="mv-credit-brand">{brand && <img src={brand} alt="" height={30} />}</span>
+        <span className="mv-credit-brand">{brand && <img src={brand} alt="" height={30} data-brand={card.cardType! + 1} />}</span>
         <span className="mv-credit-text">
           <span style={{ ...kBoldStyle[16], color: '#000000' }} dir="ltr">
             {MvCreditCardHelper.fix(maskedCardNumber(card.cardNumber ?? '0'), languageCode)}
