@@ -1,54 +1,25 @@
 // @vitest-environment node
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
-import type { Sandbox } from '../../sandbox/server';
-import { MvAPIHelper } from '../core/network/api-helper';
 import { formDefinition } from '../models/form-definitions';
 import { MvInfoFieldsList } from '../models/info-field';
 import { MvDocument } from '../models/document';
 import { MvPermit } from '../models/permit';
-import { MvUser } from '../models/user';
-import { setPlatform } from '../platform';
-import { SandboxAnalytics } from '../platform/analytics';
-import { MemoryKeyValueStore } from '../platform/key-value';
-import type { RemoteConfig } from '../platform/types';
+import type { MvUser } from '../models/user';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvSubscriber, MvSubscriberError } from './subscriber';
 
-let loopback: LoopbackSandbox;
-let sandbox: Sandbox;
-let analytics: SandboxAnalytics;
+const session = withSandboxApi();
 let subscriber: MvSubscriber;
 let notified: number;
-const user = MvUser.fromJson({ access_token: 'token-1', token_type: 'Bearer', lang: 'en' });
-
-function remoteConfigOf(root: string): RemoteConfig {
-  return {
-    setConfigSettings: async () => undefined,
-    activate: async () => true,
-    setDefaults: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: (key) => (key === 'root_api_url' ? root : ''),
-  };
-}
-
-beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  sandbox = loopback.sandbox;
-  setPlatform({ remoteConfig: remoteConfigOf(loopback.apiRoot), keyValue: new MemoryKeyValueStore() });
-  await MvAPIHelper.getRootURL();
-});
-
-afterAll(() => loopback.close());
+let user: MvUser;
 
 beforeEach(() => {
-  sandbox.reset();
-  analytics = new SandboxAnalytics();
-  setPlatform({ analytics });
+  user = session.signIn(1, 'en');
   subscriber = new MvSubscriber();
   notified = 0;
   subscriber.addListener(() => notified++);
 });
 
-const lastRequest = () => sandbox.journal.entries.at(-1)!;
+const lastRequest = () => session.lastRequest();
 const photo = (bytes: number, name = 'photo.jpg') => new File([new Uint8Array(bytes).fill(7)], name, { type: 'image/jpeg' });
 
 function permitFromForm(name: string, email: string, phone: string): MvPermit {
@@ -83,7 +54,7 @@ describe('MvSubscriber loads', () => {
     { path: '/documents', load: (s: MvSubscriber) => s.loadDocuments(user), key: MvSubscriberError.loadDocuments },
   ])('a failed $path leaves its error text and no data, after a good load', async ({ path, load, key }) => {
     await load(subscriber);
-    sandbox.journal.scripts.push({ path, status: 500, body: { message: 'Server down' } });
+    session.answer({ path, status: 500, body: { message: 'Server down' } });
     expect(await load(subscriber)).toBe(false);
     expect(subscriber.subscriberErrors.get(key)).toBe('Server down');
     expect(subscriber.disclaimer).toBeUndefined();
@@ -99,7 +70,7 @@ describe('MvSubscriber loads', () => {
     { case: 'a document list that is not a list', path: '/documents', body: { data: { document_list: {} } }, key: MvSubscriberError.loadDocuments },
     { case: 'a document that is not an object', path: '/documents', body: { data: { document_list: [{ name: 'a' }, 'b'] } }, key: MvSubscriberError.loadDocuments },
   ])('$case fails the load without staying busy', async ({ path, body, key }) => {
-    sandbox.journal.scripts.push({ path, status: 200, body });
+    session.answer({ path, status: 200, body });
     const load = key === MvSubscriberError.loadDisclaimer ? subscriber.loadDisclaimer(user) : subscriber.loadDocuments(user);
     expect(await load).toBe(false);
     expect(subscriber.subscriberErrors.get(key)).toBeTruthy();
@@ -108,7 +79,7 @@ describe('MvSubscriber loads', () => {
   });
 
   it('a "required" given as 1 or as the text true leaves the document optional', async () => {
-    sandbox.journal.scripts.push({
+    session.answer({
       path: '/documents',
       status: 200,
       body: { data: { document_list: [{ name: 'a', title: null, required: 1 }, { name: 'b', required: 'true' }, { name: null, required: true }] } },
@@ -175,7 +146,7 @@ describe('MvSubscriber.applyForSubscription', () => {
     expect(new Set(request.files.map((f) => f.name)).size).toBe(3);
     expect(subscriber.permit!.documents).toBe(subscriber.documents);
     expect(subscriber.car.isApproved).toBe(3);
-    expect(analytics.events).toEqual([{ name: 'apply_permit', parameters: {} }]);
+    expect(session.analytics.events).toEqual([{ name: 'apply_permit', parameters: {} }]);
     expect(subscriber.subscriberErrors.has(MvSubscriberError.apply)).toBe(false);
     expect(subscriber.isLoading).toBe(false);
   });
@@ -186,7 +157,7 @@ describe('MvSubscriber.applyForSubscription', () => {
     expect(lastRequest()).toMatchObject({ form: { client_full_name: '', client_phones: '', client_email: '', car_id: '' }, files: [] });
     expect(subscriber.subscriberErrors.get(MvSubscriberError.apply)).toContain('The national id file is required.');
     expect(subscriber.car.isApproved).toBe(0);
-    expect(analytics.events).toEqual([]);
+    expect(session.analytics.events).toEqual([]);
   });
 
   it('a car with an id sends it as text', async () => {

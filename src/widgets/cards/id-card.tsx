@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, close, cloudUploadOutline } from 'ionicons/icons';
 import { MvColors, kBoldStyle } from '../../app/theme';
@@ -8,6 +8,7 @@ import { useS } from '../../l10n/localizations';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/types';
 import { MvProgressIndicator } from '../page/progress-indicator';
+import { useMounted } from '../base/use-mounted';
 import { toolkitLabel } from '../page/toolkit-labels';
 import './cards.css';
 
@@ -36,13 +37,7 @@ export function MvIDCard({ title, file, required, onImageSelected, onRemove, onE
   const s = useS();
   const code = useWatch(MvLangController).languageCode;
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const picture = usePictureUrl(file);
 
   /** Pick, copy and crop; every failure on the way is reported as one message. */
