@@ -24,6 +24,7 @@ import { MvMarker } from '../widgets/general/marker';
 import { VisibleWidget } from '../widgets/general/visible-widget';
 import drawerIcon from '../assets/images/drawer-icon.svg';
 import { FormsGallery } from './forms-gallery';
+import { TilesGallery } from './tiles-gallery';
 import { Section } from './gallery-section';
 import './gallery.css';
 
@@ -116,6 +117,8 @@ export function GalleryPage() {
         </Section>
 
         <FormsGallery />
+
+        <TilesGallery />
 
         <Section title="MvDialogHelper">
           <div className="mv-gallery-buttons">

@@ -1,0 +1,153 @@
+import { useRef, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { navigatorKey } from '../../app/navigation';
+import { read, useWatch } from '../../app/registry';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
+import { MvSnackBarHelper } from '../../core/ui/snack-bar-helper';
+import { useS } from '../../l10n/localizations';
+import { S } from '../../l10n/s';
+import { MvAccount } from '../../state/account';
+import { MvURLLauncher } from '../../core/format/url-launcher';
+import { MvListMenuItem } from '../general/list-menu-item';
+import { MvVersioner } from '../../state/versioner';
+import logo from '../../assets/images/logo.svg';
+import './drawers.css';
+
+/** What the host home hands its side menu. */
+export interface MvDrawerCallbacks {
+  /** Called last, after a log-out or an account deletion; the host leaves the home. */
+  onLogout: () => void;
+  /** Shows the host's loading dialog with the text. */
+  startLoading: (text: string) => void;
+  /** Closes that dialog. */
+  stopLoading: () => void;
+}
+
+export interface MvDrawerFrameProps {
+  /** The id of the host's main content, which the menu slides over. */
+  contentId?: string;
+  menuId?: string;
+}
+
+const menuOverlayName = 'side_menu';
+
+/** Closes the open side menu, and only that: a closed menu leaves the stack as it is. */
+export function closeMenu(): void {
+  const top = navigatorKey.stack.at(-1);
+  if (top?.kind === 'overlay' && top.settings.name === menuOverlayName) navigatorKey.pop();
+}
+
+/** The forward chevron of the rows that open something. */
+export const menuChevron = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 10, color: MvColors.hint }} />;
+
+/**
+ * The side menu itself. While it is open it sits on the navigator's stack, so the back key, a
+ * pop and a row's "close first" close it like a dialog.
+ */
+export function MvDrawerFrame({ contentId = 'mv-home-content', menuId, children }: MvDrawerFrameProps & { children: ReactNode }) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const overlay = useRef<number | undefined>(undefined);
+  const opened = () => {
+    if (overlay.current !== undefined) return;
+    overlay.current = navigatorKey.openOverlay(menuOverlayName, () => void menu.current?.close()).key;
+  };
+  const closed = () => {
+    const key = overlay.current;
+    overlay.current = undefined;
+    if (key !== undefined) navigatorKey.overlayClosed(key);
+  };
+  return (
+    <IonMenu ref={menu} contentId={contentId} menuId={menuId} type="overlay" onIonWillOpen={opened} onIonDidClose={closed}>
+      <IonContent className="mv-drawer">{children}</IonContent>
+    </IonMenu>
+  );
+}
+
+/** The logo card at the top of a menu. */
+export function MvDrawerHeader({ inset }: { inset: boolean }) {
+  return (
+    <div className="mv-drawer-header">
+      <div className="mv-drawer-logo-card" style={{ padding: inset ? 30 : 0 }}>
+        <img src={logo} alt="Movra" width={200} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Log-out: the loading dialog, the sign-out (the device forgets the token whatever the answer),
+ * the remembered e-mail and password read again, then the host leaves.
+ */
+export async function logOut({ onLogout, startLoading, stopLoading }: MvDrawerCallbacks): Promise<void> {
+  const account = read(MvAccount);
+  startLoading(S.current.kLoggingOut);
+  await account.logout();
+  await account.getUserStoredData();
+  stopLoading();
+  onLogout();
+}
+
+/**
+ * Account deletion after a yes/no question. A refusal by the server is shown and the user
+ * stays; only a deleted account leaves the home.
+ */
+export async function deleteAccount({ onLogout, startLoading, stopLoading }: MvDrawerCallbacks): Promise<void> {
+  const s = S.current;
+  if (!(await MvDialogHelper.gShowConfirmationDialog(s.kAreYouSureUser, gDialogType.yesNo))) return;
+  const account = read(MvAccount);
+  startLoading(s.kDeletingAccount);
+  const deleted = await account.deleteSocial();
+  stopLoading();
+  if (!deleted) {
+    MvSnackBarHelper.show(account.socialError ?? s.something_went_wrong, { error: true });
+    return;
+  }
+  onLogout();
+}
+
+/** The deletion link and the footer: year and product, rights, version. */
+export function MvDrawerFooter(callbacks: MvDrawerCallbacks) {
+  const s = useS();
+  useWatch(MvAccount);
+  const { version } = useWatch(MvVersioner);
+  // Read at every build, so a menu built before midnight keeps its year until it is built again.
+  const year = new Date().getFullYear();
+  return (
+    <>
+      <button type="button" className="mv-drawer-delete" style={{ ...kBoldStyle[14], color: MvColors.splashError }} onClick={() => void deleteAccount(callbacks)}>
+        {s.kDeleteAccount}
+      </button>
+      <footer className="mv-drawer-footer">
+        <p>{`©${year} ${s.kAppTitle}`}</p>
+        <p>{s.kAllRightsReserved}</p>
+        <p>{`${s.kVersion} ${version}`}</p>
+      </footer>
+    </>
+  );
+}
+
+/**
+ * Both menus: the logo, a divider, the menu's own first row, the web-site pages and log-out,
+ * then the deletion link and the footer.
+ */
+export function MvDrawerLayout({ callbacks, logoInset, children }: { callbacks: MvDrawerCallbacks; logoInset: boolean; children: ReactNode }) {
+  const s = useS();
+  // The pages close the menu before they open.
+  const openPage = (page: string) => () => {
+    closeMenu();
+    void MvURLLauncher.launchBase(page);
+  };
+  return (
+    <div className="mv-drawer-body">
+      <MvDrawerHeader inset={logoInset} />
+      <hr className="mv-divider" />
+      {children}
+      <MvListMenuItem title={s.kPrivacyPolicy} style={kRegularStyle[16]} icon={menuChevron} onTap={openPage(s.KPolicy)} />
+      <MvListMenuItem title={s.kTermsConditions} style={kRegularStyle[16]} icon={menuChevron} onTap={openPage(s.Kterms_condition)} />
+      <MvListMenuItem title={s.kLogOut} style={kRegularStyle[16]} onTap={() => void logOut(callbacks)} />
+      <MvDrawerFooter {...callbacks} />
+    </div>
+  );
+}

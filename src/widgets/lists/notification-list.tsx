@@ -1,0 +1,40 @@
+import { trashOutline } from 'ionicons/icons';
+import { read } from '../../app/registry';
+import { kHintStyle } from '../../app/theme';
+import { MvMessenger } from '../../core/messaging/messenger';
+import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
+import { useS } from '../../l10n/localizations';
+import { S } from '../../l10n/s';
+import type { MvNotification } from '../../models/notification';
+import { MvSectionTitle } from '../general/section-title';
+import { MvNotificationTile } from '../tiles/notification-tile';
+import '../tiles/tiles.css';
+
+async function clearAll(): Promise<void> {
+  if (!(await MvDialogHelper.gShowConfirmationDialog(S.current.kAreYouSureAllNotification, gDialogType.yesNo))) return;
+  void read(MvMessenger).clearNotifications();
+}
+
+/** The stored notifications under a heading whose icon clears them all. */
+export function MvNotificationList({ notifications, languageCode }: { notifications: readonly MvNotification[]; languageCode: string }) {
+  const s = useS();
+  if (notifications.length === 0) {
+    return (
+      <p className="mv-list-empty" style={kHintStyle}>
+        {s.kNoNotifications}
+      </p>
+    );
+  }
+  return (
+    <div className="mv-notification-list">
+      <div className="mv-section-gap">
+        <MvSectionTitle text={s.kMyNotifications} upperCase wideStart icon={trashOutline} iconLabel={s.kDelete} onTap={() => void clearAll()} />
+      </div>
+      {notifications.map((notification, index) => (
+        <div key={notification.id ?? `n-${index}`} className="mv-row-inset">
+          <MvNotificationTile notification={notification} languageCode={languageCode} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,232 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigatorKey } from '../../app/navigation';
+import { read } from '../../app/registry';
+import { MvMessenger } from '../../core/messaging/messenger';
+import { LanguageNotification, MvNotification, Translations } from '../../models/notification';
+import { MvPackageTransaction, MvSubscriptionTransaction, MvViolationTransaction } from '../../models/transaction';
+import { MvTicket } from '../../models/ticket';
+import { MvViolation } from '../../models/violation';
+import { MvMake } from '../../models/attribute';
+import { MvAttributesController } from '../../state/attributes-controller';
+import { MvQRHelper } from '../../core/format/qr-helper';
+import { noOverlayLeft, renderIn, setUpForms } from '../forms/forms-test-kit';
+import { MvNotificationList } from './notification-list';
+import { MvTicketList } from './ticket-list';
+import { MvTransactionList } from './transaction-list';
+import { MvViolationList } from './violation-list';
+
+beforeEach(() => setUpForms('en'));
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await noOverlayLeft();
+});
+
+const rows = () => [...document.querySelectorAll('.mv-row-inset')] as HTMLElement[];
+
+function notification(id: number, { seen = false, message = 'full' } = {}): MvNotification {
+  const item = Object.assign(new MvNotification(), { id, nSeen: seen, message, nDate: new Date(2026, 11, 20, 18, 45) });
+  item.translations = new Translations(new LanguageNotification(`عنوان ${id}`, `نص ${id}`), new LanguageNotification(`Title ${id}`, `Body ${id}`));
+  return item;
+}
+
+describe('MvNotificationList', () => {
+  let messenger: MvMessenger;
+  beforeEach(() => {
+    messenger = read(MvMessenger);
+    vi.spyOn(messenger, 'updateSeen').mockImplementation(async (item, seen) => {
+      item.nSeen = seen;
+      messenger.notifyListeners();
+    });
+  });
+
+  const border = (row: HTMLElement) => (row.querySelector('.mv-notification-tile') as HTMLElement).style.borderColor;
+
+  it('marks unseen rows; a tap opens the body and stores the row as seen, a seen row opens without storing', async () => {
+    const list = [notification(1), notification(2, { seen: true })];
+    await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
+    expect(rows().map(border)).toEqual(['rgb(230, 115, 37)', 'transparent']);
+    expect(rows()[0]).toHaveTextContent('20/12/2026 - 6:45 pm');
+    expect(rows()[0]).toHaveTextContent('Title 1');
+    await userEvent.click(rows()[0].querySelector('button')!);
+    expect(messenger.updateSeen).toHaveBeenCalledWith(list[0], true);
+    expect(border(rows()[0])).toBe('transparent');
+    expect(rows()[0].querySelectorAll('.mv-divider')).toHaveLength(1);
+    await userEvent.click(rows()[1].querySelector('button')!);
+    expect(messenger.updateSeen).toHaveBeenCalledTimes(1);
+    expect(list[1].showBody).toBe(true);
+  });
+
+  it('an opened row with an empty message shows no full body; Arabic rows take the Arabic texts', async () => {
+    setUpForms('ar');
+    const item = notification(3, { seen: true, message: '' });
+    await renderIn('ar', <MvNotificationList notifications={[item]} languageCode="ar" />);
+    await userEvent.click(rows()[0].querySelector('button')!);
+    expect(rows()[0]).toHaveTextContent('عنوان 3');
+    expect(rows()[0].querySelector('.mv-divider')).toBeNull();
+  });
+
+  it.each([
+    { answer: 'No', deleted: false },
+    { answer: 'Yes', deleted: true },
+  ])('swiping Delete asks first; $answer deletes that row: $deleted', async ({ answer, deleted }) => {
+    const remove = vi.spyOn(messenger, 'deleteNotification').mockResolvedValue();
+    const list = [notification(1), notification(2)];
+    await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
+    await userEvent.click(within(rows()[1]).getByText('Delete'));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Are you sure you want to delete this notification?');
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await act(async () => undefined);
+    expect(remove.mock.calls).toEqual(deleted ? [[list[1]]] : []);
+  });
+
+  it('clearing all asks first; No keeps everything, Yes clears', async () => {
+    const clear = vi.spyOn(messenger, 'clearNotifications').mockResolvedValue();
+    await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);
+    for (const answer of ['No', 'Yes']) {
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent('Are you sure you want to clear notifications?');
+      await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+      await noOverlayLeft();
+    }
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list shows only its message, without the clear-all heading', async () => {
+    await renderIn('en', <MvNotificationList notifications={[]} languageCode="en" />);
+    expect(screen.getByText('No Notifications')).toBeInTheDocument();
+    expect(screen.queryByText('Notifications', { exact: true })).toBeNull();
+  });
+});
+
+describe('MvViolationList', () => {
+  const violation = (id: number, status: number) => MvViolation.fromJson({ id, name: `Violation ${id}`, datetime: '2026-12-01 13:15:00', location: 'King Fahd Road', fine: 150, issue_no: id === 2 ? null : 9000 + id, status });
+
+  it('mode 0 selects by id, also for another object with the same id, and taps call back with the row violation', async () => {
+    const onTap = vi.fn();
+    const list = [violation(1, 0), violation(2, 0)];
+    await renderIn('en', <MvViolationList violations={list} selected={[violation(2, 0)]} onTap={onTap} mode={0} />);
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    expect(rows()[0]).toHaveTextContent('SAR 150.0');
+    await userEvent.click(screen.getByText('Violation 1'));
+    expect(onTap).toHaveBeenCalledWith(list[0]);
+  });
+
+  it.each([
+    { mode: 0, isSettled: false },
+    { mode: 1, isSettled: true },
+  ])('mode $mode rows link to the citation details with isSettled $isSettled', async ({ mode, isSettled }) => {
+    const push = vi.spyOn(navigatorKey, 'pushPage').mockResolvedValue(undefined);
+    await renderIn('en', <MvViolationList violations={[violation(1, mode), violation(2, mode)]} selected={[]} onTap={() => undefined} mode={mode} />);
+    const links = screen.getAllByRole('button', { name: 'Citation Details' });
+    await userEvent.click(links[0]);
+    await userEvent.click(links[1]);
+    expect(push.mock.calls).toEqual([
+      ['citation_details_screen', { issueNo: 9001, isSettled }, 'pay_violation_screen'],
+      ['citation_details_screen', { issueNo: 0, isSettled }, 'pay_violation_screen'],
+    ]);
+  });
+
+  it('mode 2 shows violation cards without the details link: paid and cancelled badges, and the circle for an unpaid one', async () => {
+    await renderIn('en', <MvViolationList violations={[violation(1, 1), violation(2, 2), violation(3, 0)]} selected={[]} onTap={() => undefined} mode={2} />);
+    expect(screen.queryByText('Citation Details')).toBeNull();
+    expect(rows()[0]).toHaveTextContent('PAID');
+    expect(rows()[1]).toHaveTextContent('CANCELLED');
+    expect(within(rows()[2]).getByRole('checkbox')).toBeInTheDocument();
+  });
+
+  it('an empty list shows its message', async () => {
+    await renderIn('en', <MvViolationList violations={[]} selected={[]} onTap={() => undefined} mode={0} />);
+    expect(screen.getByText("You don't have any violations")).toBeInTheDocument();
+  });
+});
+
+describe('MvTicketList', () => {
+  const ticket = (id: number, duration?: number) =>
+    MvTicket.fromJson({ id, identifier: 'MV', car: { plate_number_en: '1234ABC', plate_number_ar: 'أبج١٢٣٤', make: 7 }, datetime: '2026-12-21 10:00:00', end_datetime: '2026-12-21 12:00:00', duration });
+
+  beforeEach(() => {
+    read(MvAttributesController).makes = [new MvMake(7, 'Kia', 'كيا')];
+  });
+
+  it.each([
+    { duration: 1, hours: '1 Hour' },
+    { duration: 2, hours: '2 Hours' },
+    { duration: undefined, hours: ' Hours' },
+  ])('a ticket of $duration hours reads "$hours"', async ({ duration, hours }) => {
+    await renderIn('en', <MvTicketList tickets={[ticket(1, duration)]} languageCode="en" onRefresh={async () => undefined} />);
+    expect(rows()[0].querySelector('.mv-ticket-hours')!.textContent).toBe(hours);
+    expect(rows()[0]).toHaveTextContent('1234ABC - Kia');
+  });
+
+  it('the QR button opens the sheet and not the detail; the rest of the row opens the detail of that ticket', async () => {
+    const onTap = vi.fn();
+    const showQR = vi.spyOn(MvQRHelper, 'showQRCode').mockResolvedValue();
+    const list = [ticket(1, 2), ticket(2, 2)];
+    await renderIn('en', <MvTicketList tickets={list} languageCode="en" onTap={onTap} ribbonText="Completed" onRefresh={async () => undefined} />);
+    await userEvent.click(within(rows()[1]).getByRole('button', { name: /QR/ }));
+    expect(showQR).toHaveBeenCalledWith(list[1], expect.objectContaining({ loadCallback: expect.any(Function) }));
+    expect(onTap).not.toHaveBeenCalled();
+    await userEvent.click(rows()[0].querySelector('.mv-ticket-details')!);
+    expect(onTap).toHaveBeenCalledWith(list[0]);
+    expect(rows()[0]).toHaveTextContent('COMPLETED');
+  });
+
+  it('while a row loads its QR code it shows a spinner and takes no taps; the other rows stay tappable', async () => {
+    let loadCallback!: (loading: boolean) => void;
+    vi.spyOn(MvQRHelper, 'showQRCode').mockImplementation(async (_ticket, options) => {
+      loadCallback = options!.loadCallback!;
+    });
+    await renderIn('en', <MvTicketList tickets={[ticket(1, 2), ticket(2, 2)]} languageCode="en" onTap={() => undefined} onRefresh={async () => undefined} />);
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: /QR/ }));
+    act(() => loadCallback(true));
+    expect(within(rows()[0]).getByRole('progressbar')).toBeInTheDocument();
+    expect(rows()[0].querySelector('.mv-ticket-tile')!.hasAttribute('inert')).toBe(true);
+    expect(rows()[1].querySelector('.mv-ticket-tile')!.hasAttribute('inert')).toBe(false);
+    act(() => loadCallback(false));
+    expect(within(rows()[0]).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a pull keeps the indicator until the reload completes', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    await renderIn('en', <MvTicketList tickets={[]} languageCode="en" onRefresh={onRefresh} />);
+    expect(screen.getByText('No bookings')).toBeInTheDocument();
+    const complete = vi.fn();
+    act(() => void document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => finish());
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('MvTransactionList', () => {
+  it('shows each amount in its kind colour; a tap flips the chevron', async () => {
+    const list = [
+      MvPackageTransaction.fromJson({ amount: 25, created_at: '2026-12-20 09:30:00' }),
+      MvSubscriptionTransaction.fromJson({ amount: 300.5, created_at: '2026-11-02 16:05:00' }),
+      MvViolationTransaction.fromJson({ amount: 150, created_at: '2026-10-15 08:00:00', violations_details: [] }),
+    ];
+    await renderIn('en', <MvTransactionList transactions={list} />);
+    const amounts = rows().map((row) => row.querySelector('.mv-tile-circle span') as HTMLElement);
+    expect(amounts.map((amount) => [amount.textContent, amount.style.color])).toEqual([
+      ['SAR 25.0', 'rgb(230, 115, 37)'],
+      ['SAR 300.5', 'rgb(139, 195, 74)'],
+      ['SAR 150.0', 'rgb(231, 115, 1)'],
+    ]);
+    const row = screen.getAllByRole('button')[0];
+    expect(row).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(row);
+    expect(row).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(row);
+    expect(row).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('an empty history shows its message', async () => {
+    await renderIn('en', <MvTransactionList transactions={[]} />);
+    expect(screen.getByText('No transactions')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { qrCodeOutline } from 'ionicons/icons';
+import { read } from '../../app/registry';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { MvDateTimeHelper } from '../../core/format/date-time-helper';
+import { MvQRHelper } from '../../core/format/qr-helper';
+import { MvLicenseHelper } from '../../core/validation/license-helper';
+import { MvLangController } from '../../l10n/lang-controller';
+import { useS } from '../../l10n/localizations';
+import { dateTimeText } from '../../models/date-time-text';
+import type { MvTicket } from '../../models/ticket';
+import { MvAttributesController } from '../../state/attributes-controller';
+import { MvCardRibbon, ribbonSideOf } from '../general/card-ribbon';
+import { MvProgressIndicator } from '../page/progress-indicator';
+import { MvSlidableTile } from './slidable-tile';
+import { useMounted } from '../base/use-mounted';
+import './tiles.css';
+
+export interface MvTicketTileProps {
+  ticket: MvTicket;
+  onTap?: () => void;
+  ribbonText: string;
+  ribbonColor: string;
+  languageCode: string;
+}
+
+function DateColumn({ value }: { value: Date | undefined }) {
+  const s = useS();
+  const text = value ? dateTimeText(value) : '';
+  return (
+    <span className="mv-ticket-when">
+      <span style={{ ...kBoldStyle[14], color: MvColors.splashError }}>{MvDateTimeHelper.formatDate(text)}</span>
+      <span style={{ ...kBoldStyle[16], color: '#000000' }}>{MvDateTimeHelper.formatTime(text, s)}</span>
+    </span>
+  );
+}
+
+/** One parking ticket: its QR button and number, plate and make, hours, start and end, and a corner ribbon. */
+export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageCode }: MvTicketTileProps) {
+  const s = useS();
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useMounted();
+  // A row that has left the screen ignores the late end of its QR load.
+  const load = (value: boolean) => mounted.current && setLoading(value);
+  const car = ticket.car;
+  const plate = languageCode === 'en' ? (car.plateNumberEn ?? '') : MvLicenseHelper.formatARLicensePlate(car.plateNumberAr ?? '');
+  const make = read(MvAttributesController).makeName(car.make ?? 0, read(MvLangController)) ?? '';
+  const hours = `${ticket.duration ?? ''} ${ticket.duration === 1 ? s.kHour : s.kHours}`;
+  return (
+    <MvSlidableTile>
+      <div className="mv-tile-card mv-ticket-tile" aria-busy={isLoading} inert={isLoading}>
+        <div className="mv-tile-row">
+          <div className="mv-ticket-qr">
+            <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
+              <span className="mv-tile-circle" style={{ background: 'rgba(95, 52, 148, 0.08)' }}>
+                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <IonIcon icon={qrCodeOutline} style={{ color: MvColors.primary, fontSize: 40 }} aria-hidden="true" />}
+              </span>
+            </button>
+            <span style={{ ...kRegularStyle[10], color: MvColors.hint }}>{s.kTicketNumber}</span>
+            <span style={{ ...kBoldStyle[10], color: MvColors.hint }}>{`${ticket.identifier ?? ''} ${ticket.id ?? ''}`}</span>
+          </div>
+          <span className="mv-tile-rule" />
+          <button type="button" className="mv-ticket-details" onClick={onTap}>
+            <span>
+              <span style={kBoldStyle[16]}>{plate}</span>
+              <span>{` - ${make}`}</span>
+            </span>
+            <span className="mv-ticket-hours" style={kBoldStyle[14]}>
+              {hours}
+            </span>
+            <span className="mv-ticket-span">
+              <DateColumn value={ticket.datetime} />
+              <DateColumn value={ticket.endDatetime} />
+            </span>
+          </button>
+          <div className="mv-ticket-ribbon">
+            <MvCardRibbon color={ribbonColor} text={ribbonText} side={ribbonSideOf(languageCode)} height={20} width={115} />
+          </div>
+        </div>
+      </div>
+    </MvSlidableTile>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { MvDateTimeHelper } from '../../core/format/date-time-helper';
+import { useS } from '../../l10n/localizations';
+import { dateTimeText } from '../../models/date-time-text';
+import { MvPackageTransaction, MvSubscriptionTransaction, type MvTransaction } from '../../models/transaction';
+import { decimalText } from './decimal-text';
+import './tiles.css';
+
+/** Orange for packages, light green for subscriptions, the error colour for violations. */
+export function kindColor(transaction: MvTransaction): string {
+  if (transaction instanceof MvPackageTransaction) return MvColors.secondary;
+  if (transaction instanceof MvSubscriptionTransaction) return MvColors.completed;
+  return MvColors.error;
+}
+
+/** One payment of the history: the amount in its kind's colour, and when it was made. */
+export function MvTransactionTile({ transaction }: { transaction: MvTransaction }) {
+  const s = useS();
+  const [isExpanded, setExpanded] = useState(false);
+  const color = kindColor(transaction);
+  const when = transaction.createdAt ? dateTimeText(transaction.createdAt) : '';
+  return (
+    <button type="button" className="mv-tile-card mv-transaction-tile" aria-expanded={isExpanded} onClick={() => setExpanded((open) => !open)}>
+      <span className="mv-transaction-amount">
+        <span className="mv-tile-circle" style={{ background: `color-mix(in srgb, ${color} 8%, transparent)` }}>
+          <span style={{ ...kBoldStyle[16], color }}>{`${s.kSAR} ${decimalText(transaction.amount)}`}</span>
+        </span>
+      </span>
+      <span className="mv-tile-rule" style={{ height: 50 }} />
+      <span className="mv-transaction-title">
+        <span style={{ ...kBoldStyle[14], color: MvColors.hint }}>{MvDateTimeHelper.formatDate(when)}</span>
+        <span style={{ ...kRegularStyle[14], color: MvColors.hint }}>{MvDateTimeHelper.formatTime(when, s)}</span>
+      </span>
+      <IonIcon icon={isExpanded ? chevronUp : chevronDown} style={{ fontSize: 18, color: MvColors.hint, opacity: 0.6, padding: 10 }} aria-hidden="true" />
+    </button>
+  );
+}
