@@ -13,6 +13,9 @@ import { NativePushMessaging, WebPushMessaging } from './push-messaging';
 import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
 import { WebAppBadge } from './badge';
 import { NativeAppBadge } from './native-badge';
+import { NativeConnectivity, WebConnectivity } from './connectivity';
+import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
+import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -33,6 +36,9 @@ function createPlatform(): Platform {
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     badge: native ? new NativeAppBadge() : new WebAppBadge(),
+    connectivity: native ? new NativeConnectivity() : new WebConnectivity(),
+    urlLauncher: native ? nativeUrlLauncher : webUrlLauncher,
+    secureWindow: native ? nativeSecureWindow : webSecureWindow,
   };
 }
 
