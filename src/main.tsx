@@ -20,6 +20,7 @@ import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
 import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
+import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
     services.crashReporting.captureException(error, { during: 'project initialisation' });
   }
 
-  // 3. The connectivity watcher starts without waiting (added with the connectivity service).
+  // 3. The connectivity watcher starts without waiting.
+  ConnectionStatusHelper.instance.initialize();
   // 4. The version read starts without waiting.
   void MvVersioner.instance.initVersion();
 

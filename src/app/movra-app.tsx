@@ -11,6 +11,7 @@ import { routeResolver } from './routes';
 import { initialRoute } from './route-table';
 import { fontFamilies } from './theme';
 import { platform } from '../platform';
+import { ConnectionOverlayHost } from '../core/connectivity/no-internet-connection-widget';
 
 let started = false;
 
@@ -49,6 +50,7 @@ export function MvMovraApp() {
     <IonApp>
       <MvLocalizations locale={code}>
         <NavigatorView />
+        <ConnectionOverlayHost />
       </MvLocalizations>
     </IonApp>
   );
