@@ -3,8 +3,8 @@
  * restores a fresh copy.
  */
 export interface SandboxData {
-  /** Version rule of GET /check. */
-  version: { upgrade: boolean };
+  /** Version rule of GET /check: upgrade forced, or due for versions older than the minimum. */
+  version: { upgrade: boolean; minimum: string };
   /** Cars added through POST /cars, by id. */
   cars: Record<string, string | number>[];
   nextId: number;
@@ -12,7 +12,7 @@ export interface SandboxData {
 
 export function seed(): SandboxData {
   return {
-    version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true' },
+    version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true', minimum: '1.0.0' },
     cars: [],
     nextId: 1000,
   };

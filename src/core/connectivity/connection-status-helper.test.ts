@@ -6,12 +6,20 @@ import { MvAPIHelper } from '../network/api-helper';
 import { ConnectionStatusHelper, kLookUpTimeoutMs } from './connection-status-helper';
 
 /** A device whose link the test switches and whose look-ups answer as told. */
-function fakeDevice() {
+interface FakeDevice {
+  kind: ConnectionKind;
+  answer: () => Promise<boolean>;
+  lookUps: { url: string; timeoutMs: number }[];
+  connectivity: Connectivity;
+  switchTo(kind: ConnectionKind): Promise<void>;
+}
+
+function fakeDevice(): FakeDevice {
   let listener: ((kind: ConnectionKind) => void) | undefined;
-  const device = {
-    kind: 'wifi' as ConnectionKind,
-    answer: async (): Promise<boolean> => true,
-    lookUps: [] as { url: string; timeoutMs: number }[],
+  const device: FakeDevice = {
+    kind: 'wifi',
+    answer: async () => true,
+    lookUps: [],
     connectivity: {
       checkConnectivity: async () => device.kind,
       onConnectivityChanged: (l) => {
@@ -24,7 +32,7 @@ function fakeDevice() {
         device.lookUps.push({ url, timeoutMs });
         return device.answer();
       },
-    } satisfies Connectivity,
+    },
     /** The platform reports a new kind; resolves once its check has run. */
     async switchTo(kind: ConnectionKind) {
       device.kind = kind;
