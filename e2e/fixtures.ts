@@ -35,6 +35,18 @@ type MovraWindow = Window & {
       pop(result?: unknown): boolean;
       current?: { name: string; arguments?: unknown };
       pages: readonly { settings: { name: string } }[];
+      stack: readonly { kind: 'page' | 'overlay'; settings: { name: string } }[];
+      maybePop(result?: unknown): Promise<boolean>;
+    };
+    platform: {
+      analytics: { events: { name: string; parameters: Record<string, string | number> }[] };
+      storeRedirect: { opened: string[] };
+    };
+    ui: {
+      MvDialogHelper: typeof import('../src/core/ui/dialog-helper').MvDialogHelper;
+      gDialogType: typeof import('../src/core/ui/dialog-helper').gDialogType;
+      MvSnackBarHelper: typeof import('../src/core/ui/snack-bar-helper').MvSnackBarHelper;
+      CustomFunctions: typeof import('../src/core/ui/custom-functions').CustomFunctions;
     };
   };
 };

@@ -15,6 +15,9 @@ import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
 import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
+import { MvDialogHelper, gDialogType } from './core/ui/dialog-helper';
+import { MvSnackBarHelper } from './core/ui/snack-bar-helper';
+import { CustomFunctions } from './core/ui/custom-functions';
 import { registerServiceWorker } from './core/messaging/service-worker';
 import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
@@ -56,6 +59,11 @@ async function main(): Promise<void> {
       const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: (error, info) => services.crashReporting.captureException(error, { componentStack: info.componentStack }),
       });
+      // The component gallery exists only in development builds; production never loads it.
+      if (import.meta.env.DEV && location.pathname === '/__gallery') {
+        void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
+        return;
+      }
       root.render(
         <StrictMode>
           <MovraMain />
@@ -77,6 +85,7 @@ async function main(): Promise<void> {
         MvUser,
         messenger: read(MvMessenger),
         dbHelper: MvDBHelper,
+        ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
       },
     });
   }

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   /** Public key of the web push service (base64url); without it the browser's device token is "". */
   readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_CRASH_DSN?: string;
+  /** The app's identifiers in the Play store and the App Store (the upgrade dialog opens its page). */
+  readonly VITE_STORE_ANDROID_APP_ID?: string;
+  readonly VITE_STORE_IOS_APP_ID?: string;
   /** Exposes the navigation module on window for end-to-end tests. */
   readonly VITE_E2E_HOOKS?: string;
   /** Map tile URL template. */

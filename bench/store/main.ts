@@ -1,3 +1,4 @@
+import '../../src/platform';
 // The store benchmark's page: grows the notification store to a size, then times single
 // inserts and reads there. The node side drives it through window.storeBench.
 import { openNotificationStore, type NotificationStore } from './adapter';

@@ -12,8 +12,24 @@ import { initialRoute } from './route-table';
 import { fontFamilies } from './theme';
 import { platform } from '../platform';
 import { ConnectionOverlayHost } from '../core/connectivity/no-internet-connection-widget';
+import { useSnackBarHost } from '../core/ui/snack-bar-host';
 
 let started = false;
+
+/** Puts the language, direction and font of the current language on the document; answers the language code. */
+function useDocumentLanguage(lang: MvLangController): string {
+  const code = lang.languageCode;
+  const rtl = lang.isRTL;
+  const font = lang.fontFamily || fontFamilies.ar;
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = rtl ? 'rtl' : 'ltr';
+    root.style.setProperty('--mv-font', `'${font}'`);
+    document.title = 'Movra';
+  }, [code, rtl, font]);
+  return code;
+}
 
 /** Starts the navigator at the splash screen once per process, with its observers and the back key. */
 function startNavigation(): void {
@@ -35,17 +51,13 @@ export function MvMovraApp() {
     void read(MvMessenger).init();
   });
 
-  const code = lang.languageCode;
-  const rtl = lang.isRTL;
-  const font = lang.fontFamily || fontFamilies.ar;
-  useLayoutEffect(() => {
-    const root = document.documentElement;
-    root.lang = code;
-    root.dir = rtl ? 'rtl' : 'ltr';
-    root.style.setProperty('--mv-font', `'${font}'`);
-    document.title = 'Movra';
-  }, [code, rtl, font]);
+  return <AppFrame lang={lang} />;
+}
 
+/** The document's language, the snack-bar host, the messages of the language and the navigator's pages. */
+export function AppFrame({ lang }: { lang: MvLangController }) {
+  useSnackBarHost();
+  const code = useDocumentLanguage(lang);
   return (
     <IonApp>
       <MvLocalizations locale={code}>

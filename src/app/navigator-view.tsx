@@ -17,6 +17,11 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** The route of the page the calling component sits in, or none outside a page. */
+export function useMaybeRoute(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
 /** Refuses or allows the back key and the browser's back button while the page is shown. */
 export function useBackGuard(guard: BackGuard): void {
   const route = useContext(RouteContext);

@@ -1,5 +1,7 @@
 import type { ScreenName } from './route-table';
+import type { RouteSettings } from './navigation';
 import { useRoute } from './navigator-view';
+import { useScreenEvent } from '../core/analytics/analytics-helper';
 
 /** Screens whose route still shows a plain page headed by the route name. */
 export const pendingScreens: readonly ScreenName[] = [
@@ -25,7 +27,14 @@ export function PendingScreen() {
   const { settings } = useRoute();
   return (
     <div className="mv-pending-screen">
+      {settings.name !== 'splash_screen' && <ScreenEvent route={settings} />}
       <h1>{settings.name}</h1>
     </div>
   );
+}
+
+/** Every screen but the splash logs its screen event, named after its route, when it opens. */
+function ScreenEvent({ route }: { route: RouteSettings }) {
+  useScreenEvent(route, route.name);
+  return null;
 }

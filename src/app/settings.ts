@@ -10,6 +10,11 @@ export const settings = {
     messagingSenderId: import.meta.env.VITE_PUSH_SENDER_ID ?? '',
     projectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? '',
   },
+  /** The app's store identifiers, for the forced-upgrade dialog's store page. */
+  store: {
+    androidAppId: import.meta.env.VITE_STORE_ANDROID_APP_ID ?? '',
+    iOSAppId: import.meta.env.VITE_STORE_IOS_APP_ID ?? '',
+  },
   crashDsn: import.meta.env.VITE_CRASH_DSN ?? '',
   e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
   /** Read at each use, so that a test can change it. */

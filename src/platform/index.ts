@@ -1,14 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './types';
+import type { Platform, SqlSession, Sqlite } from './types';
 import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
 import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
+import { SandboxAnalytics } from './analytics';
+import { SandboxStoreRedirect, WebStoreRedirect } from './store-redirect';
 import { SandboxRemoteConfig } from './remote-config';
 import { settings } from '../app/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
 import { SqlJsSqlite } from './sqlite';
-import { CapacitorSqlite } from './native-sqlite';
 import { NativePushMessaging, WebPushMessaging } from './push-messaging';
 import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
 import { WebAppBadge } from './badge';
@@ -20,6 +21,16 @@ import { installPlatform } from './current';
 
 export type { Platform } from './types';
 
+/** The device's SQLite plugin, loaded when the store is first used rather than at start-up. */
+class LazyNativeSqlite implements Sqlite {
+  private loaded: Promise<Sqlite> | undefined;
+
+  use<T>(name: string, work: (db: SqlSession) => Promise<T>): Promise<T> {
+    this.loaded ??= import('./native-sqlite').then(({ CapacitorSqlite }) => new CapacitorSqlite());
+    return this.loaded.then((sqlite) => sqlite.use(name, work));
+  }
+}
+
 /** Picks one implementation per facility, once: device plugins on a device, browser APIs on the web. */
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -30,8 +41,11 @@ function createPlatform(): Platform {
     keyValue: native ? new NativeKeyValueStore() : new IndexedDbKeyValueStore(),
     systemChrome: native ? nativeSystemChrome : webSystemChrome,
     backKey: native ? nativeBackKey : webBackKey,
+    // No hosted analytics service is reachable here; one plugs in behind the same interface.
+    analytics: new SandboxAnalytics(),
+    storeRedirect: settings.platformServices === 'sandbox' ? new SandboxStoreRedirect() : new WebStoreRedirect(),
     remoteConfig: new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json'),
-    sqlite: native ? new CapacitorSqlite() : new SqlJsSqlite(),
+    sqlite: native ? new LazyNativeSqlite() : new SqlJsSqlite(),
     // Without the push service's public key (the sandbox) the browser gets no token.
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),

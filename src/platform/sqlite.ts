@@ -1,11 +1,12 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { SqlRow, SqlSession, SqlValue, Sqlite } from './types';
 import { withLock } from './locks';
 
-/** Fetches the bundled SQLite engine; never from the network at large. */
+/** Fetches the bundled SQLite engine; never from the network at large. Loaded on first use, not at start. */
 async function loadBundledSqlJs(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
   const response = await fetch(wasmUrl);
   if (!response.ok) throw new Error(`SQLite engine not found at ${wasmUrl} (${response.status})`);
   return initSqlJs({ wasmBinary: await response.arrayBuffer() });

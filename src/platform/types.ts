@@ -45,6 +45,28 @@ export interface BackKey {
   onBack(handler: () => void): () => void;
 }
 
+export type AnalyticsParameters = Record<string, string | number>;
+
+/** The analytics service: events, the current screen, screen views and the user id. */
+export interface Analytics {
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  setCurrentScreen(name: string): Promise<void>;
+  logScreenView(name: string): Promise<void>;
+  /** Null clears the id. */
+  setUserId(id: string | null): Promise<void>;
+}
+
+/** The app's identifiers in the two mobile stores. */
+export interface StoreIds {
+  androidAppId: string;
+  iOSAppId: string;
+}
+
+/** Opens the app's page in the store of the platform. */
+export interface StoreRedirect {
+  redirect(ids: StoreIds): Promise<void>;
+}
+
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
   minimumFetchIntervalMs: number;
@@ -96,6 +118,8 @@ export interface Platform {
   keyValue: KeyValueStore;
   systemChrome: SystemChrome;
   backKey: BackKey;
+  analytics: Analytics;
+  storeRedirect: StoreRedirect;
   remoteConfig: RemoteConfig;
   sqlite: Sqlite;
   pushMessaging: PushMessaging;

@@ -1,0 +1,17 @@
+import { messengerKey } from '../../app/messenger-key';
+import { MvColors } from '../../app/theme';
+
+/** The toolkit's default display time of a snack bar. */
+const defaultDurationMs = 4000;
+
+/** Status snack bars: red for an error, green otherwise. */
+export class MvSnackBarHelper {
+  static show(text: string, { error = false }: { error?: boolean } = {}): void {
+    messengerKey.show({
+      message: text,
+      durationMs: defaultDurationMs,
+      backgroundColor: error ? MvColors.cancelled : MvColors.completed,
+      look: 'status',
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { kHintStyle } from '../../app/theme';
+import './general.css';
+
+export interface MvCarouselProps {
+  height: number;
+  items: readonly ReactNode[];
+  emptyText: string;
+}
+
+/**
+ * A paged carousel with its dots. The items are taken when the carousel is made; a host that
+ * changes them makes a new carousel (a new key).
+ */
+export function MvCarousel({ height, items, emptyText }: MvCarouselProps) {
+  const [shown] = useState<readonly ReactNode[]>(() =>
+    items.length > 0 ? items : [<div className="mv-carousel-empty" style={kHintStyle}>{emptyText}</div>],
+  );
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return (
+    <div className="mv-carousel">
+      <Swiper
+        style={{ height }}
+        slidesPerView={1}
+        loop={false}
+        rewind={false}
+        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+      >
+        {shown.map((item, index) => (
+          <SwiperSlide key={index}>{item}</SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="mv-carousel-dots" aria-hidden="true">
+        {shown.map((_, index) => (
+          <span
+            key={index}
+            className={`mv-carousel-dot${index === currentIndex ? ' mv-current' : ''}`}
+            style={{ width: index === currentIndex ? 24 : 8 }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { useId, useState, type ReactNode } from 'react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { useWatch } from '../../app/registry';
+import { MvLangController } from '../../l10n/lang-controller';
+import { kBoldStyle } from '../../app/theme';
+import './general.css';
+
+export interface MvTabsProps {
+  length: number;
+  titles: readonly string[];
+  views: readonly ReactNode[];
+  initialIndex?: number;
+}
+
+/** A scrollable tab bar over its swipeable pages. */
+export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps) {
+  const lang = useWatch(MvLangController);
+  const base = useId().replace(/:/g, '');
+  const [index, setIndex] = useState(String(initialIndex));
+  const label = {
+    ...kBoldStyle[14],
+    color: undefined,
+    fontFamily: `'${lang.fontFamily}'`,
+    fontSize: `calc(${lang.isRTL ? 18 : 12}px * var(--mv-sp, 1))`,
+  };
+  const tabs = Array.from({ length }, (_, i) => i);
+  return (
+    <div className="mv-tabs">
+      <div className="mv-tabs-bar">
+        <IonSegment scrollable value={index} onIonChange={(event) => setIndex(String(event.detail.value))}>
+          {tabs.map((i) => (
+            <IonSegmentButton key={i} value={String(i)} contentId={`${base}-tab-${i}`}>
+              <IonLabel style={label}>{titles[i]}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+      <IonSegmentView className="mv-tabs-views">
+        {tabs.map((i) => (
+          <IonSegmentContent key={i} id={`${base}-tab-${i}`}>
+            {views[i]}
+          </IonSegmentContent>
+        ))}
+      </IonSegmentView>
+    </div>
+  );
+}

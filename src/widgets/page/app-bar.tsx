@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
+import { navigatorKey } from '../../app/navigation';
+import { useMaybeRoute } from '../../app/navigator-view';
+import { useWatch } from '../../app/registry';
+import { MvLangController } from '../../l10n/lang-controller';
+import { toolkitLabel } from './toolkit-labels';
+import './page.css';
+
+export interface MvAppBarProps {
+  closeCallback?: () => void;
+  enableClose?: boolean;
+  leading?: ReactNode;
+  removeLeading?: boolean;
+  title?: ReactNode;
+}
+
+/** The transparent bar of the inner screens: title in the middle, back arrow at the start, close mark at the end. */
+export function MvAppBar({ closeCallback, enableClose = true, leading, removeLeading = true, title }: MvAppBarProps) {
+  const lang = useWatch(MvLangController);
+  const route = useMaybeRoute();
+  const canPop = route !== undefined && navigatorKey.pages[0]?.key !== route.key;
+  let start: ReactNode = leading;
+  if (start === undefined && !removeLeading && canPop) {
+    start = (
+      <button type="button" className="mv-app-bar-button" aria-label={toolkitLabel('back', lang.languageCode)} onClick={() => void navigatorKey.maybePop()}>
+        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+      </button>
+    );
+  }
+  return (
+    <header className="mv-app-bar">
+      <div className="mv-app-bar-start">{start}</div>
+      <div className="mv-app-bar-title">{title}</div>
+      <div className="mv-app-bar-end">
+        {enableClose && (
+          <button
+            type="button"
+            className="mv-app-bar-button mv-app-bar-close"
+            aria-label={toolkitLabel('close', lang.languageCode)}
+            onClick={() => (closeCallback ? closeCallback() : navigatorKey.pop())}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,66 @@
+import { MvColors, kBoldStyle } from '../../app/theme';
+import { MvProgressIndicator } from './progress-indicator';
+import './page.css';
+
+export interface MvButtonProps {
+  onPressed?: () => void;
+  title?: string;
+  btnColor?: string;
+  btnBorderColor?: string;
+  btnHeight?: number;
+  /** None sizes the button to its content. */
+  btnWidth?: number;
+  titleColor?: string;
+  disabledTitleColor?: string;
+  /** An icon shown before the caption, tinted with the caption colour. */
+  imagePath?: string;
+  isLoading?: boolean;
+}
+
+/** The rounded action button; while busy it shows a spinner and ignores taps. */
+export function MvButton({
+  onPressed,
+  title,
+  btnColor = MvColors.primary,
+  btnBorderColor = MvColors.primary,
+  btnHeight = 36,
+  btnWidth,
+  titleColor = MvColors.white,
+  disabledTitleColor = MvColors.splashError,
+  imagePath,
+  isLoading = false,
+}: MvButtonProps) {
+  return (
+    <button
+      type="button"
+      className="mv-button"
+      style={{ backgroundColor: btnColor, borderColor: btnBorderColor, height: btnHeight, width: btnWidth }}
+      aria-busy={isLoading}
+      aria-disabled={isLoading}
+      onClick={isLoading ? undefined : onPressed}
+    >
+      {imagePath && (
+        <span
+          className="mv-button-icon"
+          aria-hidden="true"
+          style={{ backgroundColor: titleColor, maskImage: `url("${imagePath}")`, WebkitMaskImage: `url("${imagePath}")` }}
+        />
+      )}
+      <MvButtonTitle title={title} color={isLoading ? disabledTitleColor : titleColor} />
+      {isLoading && (
+        <span className="mv-button-spinner">
+          <MvProgressIndicator color={MvColors.white} strokeWidth={3} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The caption: bold 16, cut with an ellipsis when too long. */
+export function MvButtonTitle({ title, color }: { title?: string; color: string }) {
+  return (
+    <span className="mv-button-title" style={{ ...kBoldStyle[16], color }}>
+      {title ?? ''}
+    </span>
+  );
+}
