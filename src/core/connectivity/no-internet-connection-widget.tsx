@@ -3,7 +3,8 @@ import { createPortal } from 'react-dom';
 import { useS } from '../../l10n/localizations';
 import { navigatorKey } from '../../app/navigation';
 import { sh, sw } from '../../app/scaling';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { kRegularStyle } from '../../app/theme';
+import { MvButton } from '../../widgets/page/button';
 import { ConnectionStatusHelper } from './connection-status-helper';
 import './connectivity.css';
 
@@ -28,15 +29,7 @@ export function NoInternetConnectionWidget() {
       <p id="mv-no-internet-text" className="mv-no-internet-text" style={kRegularStyle[16]}>
         {s.no_internet_connection}
       </p>
-      <button
-        type="button"
-        className="mv-no-internet-button"
-        style={{ ...kBoldStyle[16], width: sw(120), height: sh(45), backgroundColor: MvColors.primary }}
-        aria-busy={checking}
-        onClick={checking ? undefined : () => void tryAgain()}
-      >
-        {s.kTryAgain}
-      </button>
+      <MvButton title={s.kTryAgain} btnWidth={sw(120)} btnHeight={sh(45)} isLoading={checking} onPressed={() => void tryAgain()} />
     </div>
   );
 }

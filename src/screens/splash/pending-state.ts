@@ -3,7 +3,11 @@ import { MvAccount } from '../../state/account';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 
-/** What the start checks use of the account, the user lookup lists and the payment gateway. */
+/**
+ * What the start checks use of the account, the user lookup lists and the payment gateway,
+ * whose operations are being built beside this screen. Until the lookup lists and the gateway
+ * have theirs, their steps do nothing; the account's are needed.
+ */
 export interface StartAccount {
   isLoggedIn(): Promise<boolean>;
   load(): Promise<boolean>;
@@ -15,5 +19,11 @@ export interface StartAccount {
 }
 
 export const startAccount = (): StartAccount => read(MvAccount) as unknown as StartAccount;
-export const userAttributes = () => read(MvUserAttributesController) as unknown as { load(): Promise<boolean> };
-export const paymentGateway = () => read(TapPaymentProvider) as unknown as { configurePayment(): Promise<void> };
+
+export const userAttributes = () => ({
+  load: async () => void (await (read(MvUserAttributesController) as unknown as { load?(): Promise<boolean> }).load?.()),
+});
+
+export const paymentGateway = () => ({
+  configurePayment: async () => void (await (read(TapPaymentProvider) as unknown as { configurePayment?(): Promise<void> }).configurePayment?.()),
+});
