@@ -57,15 +57,15 @@ test.describe('forced sign-out', () => {
     // The app starts in Arabic: "Logging Out" comes in the current language.
     const loggingOut = await page.evaluate(() => (window as unknown as { movra: { S: { current: { kLoggingOut: string } } } }).movra.S.current.kLoggingOut);
     expect(loggingOut).toBe('جارٍ تسجيل الخروج');
-    const cover = page.getByRole('dialog', { name: new RegExp(`Unauthenticated\\.\\s+${loggingOut}`) });
+    const cover = page.getByRole('alertdialog', { name: new RegExp(`Unauthenticated\\.\\s+${loggingOut}`) });
     await expect(cover).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(1);
     // The server's text and "Logging Out" sit on lines of their own.
-    const lines = await cover.locator('.loading-content').evaluate((element) => (element as HTMLElement).innerText.split('\n'));
+    const lines = await cover.locator('.mv-text').evaluate((element) => (element as HTMLElement).innerText.split('\n'));
     expect(lines).toEqual(['Unauthenticated.', '', loggingOut]);
 
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(0);
     const after = await state(page);
     expect(after.pushes).toEqual([{ name: 'choose_user_screen', arguments: 'network_helper_logout' }]);
     expect(after.pages).toEqual(['choose_user_screen']);
@@ -78,7 +78,7 @@ test.describe('forced sign-out', () => {
     expect(await sendTogether(page, ['load'])).toEqual([401]);
     // A sign-out would have shown its cover at once and left after 2 s.
     await page.waitForTimeout(2500);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(0);
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
     const after = await state(page);
     expect(after.pushes).toEqual([]);

@@ -40,11 +40,8 @@ const loggingOutMessage = (): string => S.current.kLoggingOut;
 
 const kLogOutDelayMs = 2000;
 
-const defaultLoading: LoadingOverlay = async (message) => {
-  // Loaded on first use: the overlay's Ionic element is not needed before a sign-out.
-  const { showLoadingOverlay } = await import('./loading-overlay');
-  return showLoadingOverlay(message);
-};
+// The dialogs are loaded on first use: nothing of them is needed before a sign-out.
+const defaultLoading: LoadingOverlay = async (message) => (await import('../ui/dialog-helper')).MvDialogHelper.showLoadingDialog(message);
 
 function textForm(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
