@@ -7,12 +7,13 @@ function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-function KeyboardPadding() {
-  const [height, setHeight] = useState(keyboardInset);
+/** How much of the window the on-screen keyboard covers; 0 without keyboard. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardInset);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return undefined;
-    const update = () => setHeight(keyboardInset());
+    const update = () => setInset(keyboardInset());
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
@@ -20,10 +21,14 @@ function KeyboardPadding() {
       viewport.removeEventListener('scroll', update);
     };
   }, []);
-  return <div aria-hidden="true" style={{ height }} />;
+  return inset;
 }
 
-/** An empty box as tall as the keyboard, so that the fields above it can scroll into view; 0 without keyboard. */
+function KeyboardPadding() {
+  return <div aria-hidden="true" style={{ height: useKeyboardInset() }} />;
+}
+
+/** An empty box as tall as the keyboard, so that the fields above it can scroll into view. */
 export function addPaddingWhenKeyboardAppears() {
   return <KeyboardPadding />;
 }

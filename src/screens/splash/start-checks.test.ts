@@ -37,12 +37,12 @@ function serverPassing() {
 }
 
 function onboardingWith(pages: number) {
-  return Object.assign(new MvOnBoardingController(), {
-    async load() {
-      this.slides = Array.from({ length: pages }, () => new MvScreen('page', undefined));
-      return true;
-    },
-  });
+  const controller = new MvOnBoardingController();
+  controller.load = async () => {
+    controller.slides = Array.from({ length: pages }, () => new MvScreen('page', undefined));
+    return true;
+  };
+  return controller;
 }
 
 let replaced: string[];
