@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -77,5 +78,9 @@ export default defineConfig(({ mode }) => ({
     // Unit tests use the sandbox's passphrase.
     env: { TZ: 'Asia/Riyadh', VITE_REMEMBER_PASSPHRASE: rememberPassphrase('sandbox', false) ?? '' },
     css: false,
+    // Ionic's React wrappers bind their events through @lit/react, whose Node build renders only
+    // on a server and binds no events; the tests run in a DOM, so they take its browser build.
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+    alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
   },
 }));

@@ -10,6 +10,7 @@ import { compress } from 'hono/compress';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createSandbox } from './server';
+import { demoAccounts } from './seed';
 
 function option(name: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -61,6 +62,8 @@ const sandbox = createSandbox();
 const apiRoot = `http://${host}:${apiPort}/api`;
 serve({ fetch: sandbox.app.fetch, hostname: host, port: apiPort }, () => {
   console.log(`Sandbox API on ${apiRoot}`);
+  const { member, social, guest } = demoAccounts;
+  console.log(`Demo accounts: member ${member.email} / ${member.password}; ${social.loginType} member ${social.email}; guest ${guest.phone}`);
 });
 if (appDir) {
   serve({ fetch: staticApp(appDir, apiRoot).fetch, hostname: host, port: appPort }, () => {

@@ -64,6 +64,13 @@ async function main(): Promise<void> {
         void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
         return;
       }
+      // The forms page of sandbox builds, which the end-to-end tests fill in.
+      if (settings.e2eHooks && location.pathname === '/__forms') {
+        void Promise.all([import('./gallery/gallery-main'), import('./gallery/forms-gallery')]).then(([{ GalleryMain }, { FormsTestPage }]) =>
+          root.render(<StrictMode><GalleryMain route="__forms" page={FormsTestPage} /></StrictMode>),
+        );
+        return;
+      }
       root.render(
         <StrictMode>
           <MovraMain />

@@ -1,4 +1,4 @@
-import '../../src/platform';
+import { platform } from '../../src/platform';
 // The store benchmark's page: grows the notification store to a size, then times single
 // inserts and reads there. The node side drives it through window.storeBench.
 import { openNotificationStore, type NotificationStore } from './adapter';
@@ -45,9 +45,21 @@ const bench = {
     rows = 0;
     return undefined;
   },
-  /** Grows the store to `size` rows of one client (the one the reads ask for). */
+  /**
+   * Grows the store to `size` rows of one client (the one the reads ask for). Rows go in by the
+   * thousand in one opening of the database: one opening per row would make growing to 10,000
+   * rows take longer than the measurements themselves.
+   */
   async grow(size: number): Promise<void> {
-    while (rows < size) await store!.insert(++rows, record(rows), clientId);
+    while (rows < size) {
+      const batch = Math.min(1000, size - rows);
+      await platform().sqlite.use('notifications', async (db) => {
+        for (let i = 0; i < batch; i++) {
+          rows++;
+          await db.execute('INSERT INTO notifications (nid, json, cid) VALUES (?, ?, ?)', [rows, record(rows), clientId]);
+        }
+      });
+    }
   },
   /** Median milliseconds of one insert (a new nid, removed again) and of one read of every row. */
   async time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number }> {

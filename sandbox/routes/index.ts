@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { checkRoutes } from './check';
-import { accountRoutes } from './accounts';
+import { guestRoutes } from './guests';
 import { lookupRoutes } from './lookups';
 import { carRoutes } from './cars';
 import { bookingRoutes } from './booking';
@@ -13,6 +14,7 @@ import { subscriptionRoutes } from './subscriptions';
 export const routeModules: RouteModule[] = [
   checkRoutes,
   accountRoutes,
+  guestRoutes,
   lookupRoutes,
   carRoutes,
   bookingRoutes,

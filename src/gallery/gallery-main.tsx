@@ -1,31 +1,33 @@
 import { ScaleHost } from '../app/scaling';
 import { useWatch } from '../app/registry';
-import { navigatorKey, type RouteResolver } from '../app/navigation';
+import { navigatorKey, type PageComponent, type RouteResolver } from '../app/navigation';
 import { AppFrame } from '../app/movra-app';
 import { MvLangController } from '../l10n/lang-controller';
 import { GalleryPage } from './gallery-page';
 
-const galleryRoute = '__gallery';
-const resolver: RouteResolver = {
-  named: (name) => (name === galleryRoute ? { component: GalleryPage, props: {} } : undefined),
-  direct: (name) => (name === galleryRoute ? GalleryPage : undefined),
-};
-
 let started = false;
 
-function startGallery(): void {
+/** Starts the navigator on the one page of the gallery. */
+function startGallery(route: string, page: PageComponent): void {
   if (started) return;
   started = true;
-  navigatorKey.start(resolver, galleryRoute);
+  const resolver: RouteResolver = {
+    named: (name) => (name === route ? { component: page, props: {} } : undefined),
+    direct: (name) => (name === route ? page : undefined),
+  };
+  navigatorKey.start(resolver, route);
 }
 
-function GalleryApp() {
+function GalleryApp({ route, page }: { route: string; page: PageComponent }) {
   const lang = useWatch(MvLangController);
-  startGallery();
+  startGallery(route, page);
   return <AppFrame lang={lang} />;
 }
 
-/** The component gallery of development builds: every shared widget and dialog, in either language. */
-export function GalleryMain() {
-  return <ScaleHost>{() => <GalleryApp />}</ScaleHost>;
+/**
+ * The component gallery of development builds: every shared widget and dialog, in either
+ * language. Sandbox builds show one of its pages to the end-to-end tests.
+ */
+export function GalleryMain({ route = '__gallery', page = GalleryPage }: { route?: string; page?: PageComponent }) {
+  return <ScaleHost>{() => <GalleryApp route={route} page={page} />}</ScaleHost>;
 }

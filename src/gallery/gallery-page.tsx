@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { trashOutline } from 'ionicons/icons';
 import { read, useWatch } from '../app/registry';
 import { navigatorKey } from '../app/navigation';
-import { MvColors, kBoldStyle, kRegularStyle } from '../app/theme';
+import { MvColors, kRegularStyle } from '../app/theme';
 import { MvLangController } from '../l10n/lang-controller';
 import { useS } from '../l10n/localizations';
 import { MvDialogHelper, gDialogType } from '../core/ui/dialog-helper';
@@ -24,16 +23,9 @@ import { MvLogoBox } from '../widgets/general/logo-box';
 import { MvMarker } from '../widgets/general/marker';
 import { VisibleWidget } from '../widgets/general/visible-widget';
 import drawerIcon from '../assets/images/drawer-icon.svg';
+import { FormsGallery } from './forms-gallery';
+import { Section } from './gallery-section';
 import './gallery.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="mv-gallery-section" aria-label={title}>
-      <h2 style={kBoldStyle[14]}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** Every shared widget and dialog on one page; the language button switches Arabic and English. */
 export function GalleryPage() {
@@ -122,6 +114,8 @@ export function GalleryPage() {
           <MvError />
           <MvError message={s.something_went_wrong} />
         </Section>
+
+        <FormsGallery />
 
         <Section title="MvDialogHelper">
           <div className="mv-gallery-buttons">

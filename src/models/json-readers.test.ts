@@ -6,7 +6,7 @@ describe('JSON readers', () => {
     ['numeric text', '12', 12],
     ['numeric text with blanks', ' 7 ', 7],
     ['a negative number', -3, -3],
-    ['a real number', 4.9, 4],
+    ['a real number', 4.9, undefined],
     ['letters', 'ab', undefined],
     ['a real as text', '1.5', undefined],
     ['empty text', '', undefined],

@@ -1,3 +1,5 @@
+import { parseDateTime } from './date-time-text';
+
 /**
  * Readers shared by every JSON model. A value of the wrong JSON type throws `JsonFormatError`,
  * which fails the model's parse and with it the operation that asked for it.
@@ -69,10 +71,10 @@ const decimalInteger = /^[+-]?\d+$/;
 
 /**
  * An id or counter read from a number or from numeric text; anything else (absent, null,
- * letters, a list) gives none. A real number gives its integer part.
+ * letters, a list, a real number such as 4.9) gives none.
  */
 export function readId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && decimalInteger.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return undefined;
 }
@@ -105,4 +107,18 @@ export function readList<T>(json: JsonMap, key: string, item: (element: unknown,
 /** A list of JSON objects, each parsed by `item`. */
 export function readMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] {
   return readList(json, key, (element, index) => item(asMap(element, `${key}[${index}]`)));
+}
+
+/**
+ * A date or date-time text ("2024-05-01", "2024-05-01 13:45:00.000", "2024-05-01T10:45:00Z").
+ * Without a zone it is local time; with "Z" or an offset it is that instant. Anything else,
+ * an impossible day or hour included, gives none.
+ */
+export function readDateTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return parseDateTime(value);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,4 +1,363 @@
+import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
+import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
+import { MvCryptoHelper } from '../core/storage/crypto-helper';
+import { MvSharedPrefHelper, type PrefKey } from '../core/storage/shared-pref-helper';
+import type { MvInfoFieldsList } from '../models/info-field';
+import { asMap, JsonFormatError } from '../models/json-readers';
+import { MvUser } from '../models/user';
+import { platform } from '../platform';
 import { ChangeNotifier } from './change-notifier';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvAccount extends ChangeNotifier {}
+/** The error texts of the operations; social sign-in and account deletion share one. */
+type ErrorKey =
+  | 'registerError'
+  | 'socialError'
+  | 'loginError'
+  | 'logoutError'
+  | 'loadError'
+  | 'editError'
+  | 'forgotPasswordError'
+  | 'resetPasswordError'
+  | 'loadCarsError'
+  | 'addCarError'
+  | 'updateCarError'
+  | 'deleteCarError'
+  | 'addCardError'
+  | 'loadCardsError'
+  | 'updateCardError'
+  | 'deleteCardError';
+
+const errorKeys: readonly ErrorKey[] = [
+  'registerError',
+  'socialError',
+  'loginError',
+  'logoutError',
+  'loadError',
+  'editError',
+  'forgotPasswordError',
+  'resetPasswordError',
+  'loadCarsError',
+  'addCarError',
+  'updateCarError',
+  'deleteCarError',
+  'addCardError',
+  'loadCardsError',
+  'updateCardError',
+  'deleteCardError',
+];
+
+interface Operation {
+  error: ErrorKey;
+  success: number;
+  /** Runs before the request: ciphers, the stored language. */
+  before?: () => Promise<void>;
+  request: (api: MvAPIHelper, user: MvUser) => Promise<ResponseMap>;
+  onSuccess?: (response: ResponseMap) => Promise<void>;
+  /** The error text of a refused answer, when it is not the usual one. */
+  failureText?: (response: ResponseMap) => string;
+  /** Runs after the status test whatever the outcome, a failed request included. */
+  always?: () => void;
+}
+
+/** The "data" object of an answer; anything else fails the operation. */
+function data(response: ResponseMap) {
+  return asMap(response.data, 'data');
+}
+
+/**
+ * The app-wide state of whoever uses the app: the current user, the e-mail and password
+ * remembered on the device, one busy flag and one error text per operation.
+ */
+export class MvAccount extends ChangeNotifier {
+  private static prefsInstance: MvSharedPrefHelper | undefined;
+  private static apisInstance: MvAPIHelper | undefined;
+
+  private static get prefs(): MvSharedPrefHelper {
+    return (MvAccount.prefsInstance ??= new MvSharedPrefHelper());
+  }
+
+  private static get apis(): MvAPIHelper {
+    return (MvAccount.apisInstance ??= new MvAPIHelper());
+  }
+
+  private currentUser = MvUser.fromJson({});
+  rememberedEmail: string | undefined;
+  rememberedPassword: string | undefined;
+  /** Operations under way; the one busy flag stays on until the last of them ends. */
+  private running = 0;
+  private registerErrorText: string | undefined;
+  private socialErrorText: string | undefined;
+  loginError: string | undefined;
+  logoutError: string | undefined;
+  loadError: string | undefined;
+  editError: string | undefined;
+  forgotPasswordError: string | undefined;
+  resetPasswordError: string | undefined;
+  loadCarsError: string | undefined;
+  addCarError: string | undefined;
+  updateCarError: string | undefined;
+  deleteCarError: string | undefined;
+  addCardError: string | undefined;
+  loadCardsError: string | undefined;
+  updateCardError: string | undefined;
+  deleteCardError: string | undefined;
+
+  get user(): MvUser {
+    return this.currentUser;
+  }
+
+  set user(user: MvUser) {
+    this.currentUser = user;
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  get registerError(): string | undefined {
+    return this.registerErrorText;
+  }
+
+  /** The registration screens also write it (terms not accepted, say). */
+  set registerError(text: string | undefined) {
+    this.registerErrorText = text;
+    this.notifyListeners();
+  }
+
+  get socialError(): string | undefined {
+    return this.socialErrorText;
+  }
+
+  /** The social sign-in buttons also write it. */
+  set socialError(text: string | undefined) {
+    this.socialErrorText = text;
+    this.notifyListeners();
+  }
+
+  private setErrorQuietly(key: ErrorKey, text: string | undefined): void {
+    if (key === 'registerError') this.registerErrorText = text;
+    else if (key === 'socialError') this.socialErrorText = text;
+    else this[key] = text;
+  }
+
+  /** One operation: busy, one request, its success steps or its error text, not busy. */
+  private async operate(operation: Operation): Promise<boolean> {
+    const { error } = operation;
+    this.running++;
+    this.setErrorQuietly(error, undefined);
+    this.notifyListeners();
+    try {
+      await operation.before?.();
+      const response = await operation.request(MvAccount.apis, this.user);
+      if (response.status === operation.success) await operation.onSuccess?.(response);
+      else this.setErrorQuietly(error, operation.failureText?.(response) ?? MvAPIHelper.normalizeError(response));
+    } catch (failure) {
+      // An answer that does not parse, or a store or push service that fails: the operation fails.
+      this.setErrorQuietly(error, MvAPIHelper.normalizeError({}));
+      // Only the field name is reported: the value may be a token or a profile detail.
+      const report = failure instanceof JsonFormatError ? new Error(`Account answer did not parse at "${failure.field}"`) : failure;
+      platform().crashReporting.captureException(report, { during: `account ${error}` });
+    } finally {
+      operation.always?.();
+      this.running--;
+      this.notifyListeners();
+    }
+    return this[error] === undefined;
+  }
+
+  /** Merges the stored language into a user; a merge without cars also leaves it with none. */
+  private async mergeStoredLanguage(user: MvUser): Promise<void> {
+    const lang = await MvAccount.prefs.get('X-localization');
+    if (lang !== undefined) user.updateModelFromJson({ lang });
+  }
+
+  /** The user of a sign-in answer, with the stored language. */
+  private async signIn(response: ResponseMap): Promise<MvUser> {
+    this.user = MvUser.fromJson(data(response));
+    await this.mergeStoredLanguage(this.user);
+    await MvAnalyticsHelper.setUserProperties(this.user);
+    return this.user;
+  }
+
+  /** A write that nobody waits for; a failure is reported, not raised. */
+  private storeLater(value: string, key: PrefKey): void {
+    MvAccount.prefs.store(value, key).catch((error: unknown) => platform().crashReporting.captureException(error, { during: `store ${key}` }));
+  }
+
+  private storeToken(user: MvUser): void {
+    this.storeLater(user.accessToken ?? '', 'access_token');
+    this.storeLater(user.tokenType ?? '', 'token_type');
+  }
+
+  /** Forgets a stored sign-in, so that a sign-in not to be remembered is not revived at the next start. */
+  private async forgetToken(): Promise<void> {
+    await Promise.all([MvAccount.prefs.delete('access_token'), MvAccount.prefs.delete('token_type')]);
+  }
+
+  /** Asks the server whether the current token is valid, and merges its answer. */
+  load(): Promise<boolean> {
+    return this.operate({
+      error: 'loadError',
+      success: 201,
+      request: (api, user) => api.load(user),
+      onSuccess: async (response) => {
+        await this.mergeStoredLanguage(this.user);
+        this.user.updateModelFromJson(data(response));
+        await MvAnalyticsHelper.setUserProperties(this.user);
+      },
+      // The splash screen reads "500" as a server failure.
+      failureText: (response) => (response.status === 500 ? '500' : MvAPIHelper.normalizeError(response)),
+    });
+  }
+
+  /** E-mail sign-in with the typed e-mail and password; `remember` keeps it across restarts. */
+  login(remember: boolean): Promise<boolean> {
+    let storedPassword = '';
+    let email: string | undefined;
+    return this.operate({
+      error: 'loginError',
+      success: 200,
+      before: async () => {
+        storedPassword = MvCryptoHelper.toStoredText(this.user.password ?? '');
+        email = this.user.email;
+        await this.mergeStoredLanguage(this.user);
+      },
+      request: (api, user) => api.login(user),
+      onSuccess: async (response) => {
+        const user = await this.signIn(response);
+        await MvAnalyticsHelper.logLogin('email');
+        if (remember) {
+          this.storeToken(user);
+          this.storeLater(email ?? '', 'email');
+          this.storeLater(storedPassword, 'password');
+        } else {
+          await Promise.all([MvAccount.prefs.delete('email'), MvAccount.prefs.delete('password'), this.forgetToken()]);
+        }
+      },
+    });
+  }
+
+  /** Sign-in through a social provider; always remembered. */
+  social(): Promise<boolean> {
+    return this.operate({
+      error: 'socialError',
+      success: 200,
+      before: () => this.mergeStoredLanguage(this.user),
+      request: (api, user) => api.social(user),
+      onSuccess: async (response) => {
+        const user = await this.signIn(response);
+        await MvAnalyticsHelper.logLogin(user.loginType ?? 'null');
+        this.storeToken(user);
+      },
+    });
+  }
+
+  /** Registration, also a guest's upgrade to membership; `remember` keeps the sign-in across restarts. */
+  register(remember: boolean): Promise<boolean> {
+    return this.operate({
+      error: 'registerError',
+      success: 201,
+      before: () => this.mergeStoredLanguage(this.user),
+      request: (api, user) => api.register(user),
+      onSuccess: async (response) => {
+        const user = await this.signIn(response);
+        await MvAnalyticsHelper.logSignUp();
+        if (remember) this.storeToken(user);
+        else await this.forgetToken();
+      },
+    });
+  }
+
+  /** Signs out: the device forgets the token whatever the server answers. */
+  logout(): Promise<boolean> {
+    return this.operate({
+      error: 'logoutError',
+      success: 201,
+      request: (api, user) => api.logout(user),
+      always: () => {
+        void this.forgetToken().catch((error: unknown) => platform().crashReporting.captureException(error, { during: 'logout' }));
+        this.user.accessToken = undefined;
+      },
+    });
+  }
+
+  /** Deletes the account on the server. */
+  deleteSocial(): Promise<boolean> {
+    return this.operate({
+      error: 'socialError',
+      success: 200,
+      before: () => this.mergeStoredLanguage(this.user),
+      request: (api, user) => api.deleteSocial(user),
+    });
+  }
+
+  /** Sends the edited profile. */
+  edit(): Promise<boolean> {
+    return this.operate({
+      error: 'editError',
+      success: 200,
+      request: (api, user) => api.edit(user),
+      onSuccess: async (response) => {
+        await this.mergeStoredLanguage(this.user);
+        this.user.updateModelFromJson(data(response));
+      },
+    });
+  }
+
+  /** Asks the server to mail a reset code to the user's e-mail. */
+  forgotPassword(): Promise<boolean> {
+    return this.operate({
+      error: 'forgotPasswordError',
+      success: 200,
+      before: () => this.mergeStoredLanguage(this.user),
+      request: (api, user) => api.forgotPassword(user),
+    });
+  }
+
+  /** Sets a new password with the mailed code. */
+  resetPassword(): Promise<boolean> {
+    return this.operate({
+      error: 'resetPasswordError',
+      success: 201,
+      before: () => this.mergeStoredLanguage(this.user),
+      request: (api, user) => api.resetPassword(user),
+    });
+  }
+
+  /**
+   * Loads the stored token, type and language into a fresh user; false only when the store
+   * fails. Whether the token is still valid is for `load` to ask.
+   */
+  async isLoggedIn(): Promise<boolean> {
+    try {
+      const prefs = MvAccount.prefs;
+      const [accessToken, tokenType, lang] = await Promise.all([prefs.get('access_token'), prefs.get('token_type'), prefs.get('X-localization')]);
+      this.user = MvUser.fromJson({ access_token: accessToken, token_type: tokenType, lang });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reads the remembered e-mail and password for the sign-in form. */
+  async getUserStoredData(): Promise<void> {
+    this.rememberedEmail = await MvAccount.prefs.get('email');
+    this.rememberedPassword = await MvCryptoHelper.readRememberedPassword(MvAccount.prefs);
+    this.notifyListeners();
+  }
+
+  /** Fills the sign-in form with the remembered e-mail and password; returns the same list. */
+  fillStoredDataToFields(list: MvInfoFieldsList): MvInfoFieldsList {
+    for (const field of list.fields) {
+      if (field.fName === 'email') field.fValue = this.rememberedEmail;
+      else if (field.fName === 'password') field.fValue = this.rememberedPassword;
+    }
+    return list;
+  }
+
+  /** Makes every error text unset without notifying; screens show it at their next rebuild. */
+  clearErrors(): void {
+    for (const key of errorKeys) this.setErrorQuietly(key, undefined);
+  }
+}

@@ -8,8 +8,9 @@ import type { RemoteConfig } from '../../platform/types';
 import { MvAPIHelper, type ResponseMap } from './api-helper';
 import { MvUser } from '../../models/user';
 import { MvLangController } from '../../l10n/lang-controller';
-import type { MvCar } from '../../models/car';
-import type { MvCredit } from '../../models/credit';
+import { MvCar } from '../../models/car';
+import { MvCredit } from '../../models/credit';
+import { demoAccounts } from '../../../sandbox/seed';
 
 let sandbox: Sandbox;
 let loopback: LoopbackSandbox;
@@ -36,14 +37,29 @@ afterAll(() => loopback.close());
 
 beforeEach(() => {
   sandbox.reset();
+  // The demo member is signed in with the token the rows send and has asked for a reset code.
+  sandbox.data().tokens['tok-1'] = 1;
+  sandbox.data().resetCodes[demoAccounts.member.email] = '1234';
 });
 
 const apis = new MvAPIHelper();
-const user = Object.assign(new MvUser(), { locale: 'en', tokenType: 'Bearer', accessToken: 'tok-1', email: 'mona@example.com', password: 'pw' } as const);
+const { member, social } = demoAccounts;
+const user = Object.assign(new MvUser(), {
+  locale: 'en',
+  tokenType: 'Bearer',
+  accessToken: 'tok-1',
+  email: member.email,
+  password: member.password,
+  passwordConfirmation: member.password,
+  otp: '1234',
+  socialToken: social.socialToken,
+  loginType: social.loginType,
+} as const);
+const newMember = Object.assign(new MvUser(), { ...user, email: 'new@movra.test', phone: '0500000000' });
 const lang = new MvLangController();
 lang.locale = 'en';
-const car: MvCar = { id: 7, toJson: () => ({ car_name: 'Family', plate_number_en: 'ABC 123' }) };
-const card: MvCredit = { id: 4, toJson: () => ({ card_holder: 'Mona', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }) };
+const car = Object.assign(new MvCar(), { id: 7, toJson: () => ({ car_name: 'Family', plate_number_en: 'ABC 123' }) });
+const card = Object.assign(new MvCredit(), { id: 4, toJson: () => ({ card_holder: 'Mona', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }) });
 const fields = (values: Record<string, string>) => ({ toJson: () => values });
 
 type HeaderKind = 'user' | 'language' | 'none';
@@ -78,13 +94,13 @@ const endpoints: Row[] = [
   { method: 'loadUserAttributes', call: () => apis.loadUserAttributes(), verb: 'GET', path: '/user_attributes', kind: 'none', status: 200 },
   { method: 'checkServer', call: () => apis.checkServer('1.2.0 beta'), verb: 'GET', path: '/check?version=1.2.0%20beta&platform=android', kind: 'none', status: 200 },
   { method: 'login', call: () => apis.login(user), verb: 'POST', path: '/auth/login', kind: 'user', status: 200 },
-  { method: 'register', call: () => apis.register(user), verb: 'POST', path: '/auth/register', kind: 'user', status: 201 },
+  { method: 'register', call: () => apis.register(newMember), verb: 'POST', path: '/auth/register', kind: 'user', status: 201 },
   { method: 'social', call: () => apis.social(user), verb: 'POST', path: '/auth/social', kind: 'user', status: 200 },
   { method: 'deleteSocial', call: () => apis.deleteSocial(user), verb: 'DELETE', path: '/auth/social', kind: 'user', status: 200 },
   { method: 'forgotPassword', call: () => apis.forgotPassword(user), verb: 'POST', path: '/auth/forgot_password', kind: 'user', status: 200 },
   { method: 'resetPassword', call: () => apis.resetPassword(user), verb: 'POST', path: '/auth/reset_password', kind: 'user', status: 201 },
   { method: 'logout', call: () => apis.logout(user), verb: 'POST', path: '/auth/logout', kind: 'user', status: 201 },
-  { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000' })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
+  { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000', password: undefined, passwordConfirmation: undefined })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
   { method: 'guestSendOtp', call: () => apis.guestSendOtp(lang, fields({ country_code: '+966', phone: '500000001' })), verb: 'POST', path: '/auth/guests/otp', kind: 'language', status: 200 },
   { method: 'guestVerifyOtp', call: () => apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' })), verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
   { method: 'guestUpdateProfileData', call: () => apis.guestUpdateProfileData(fields({ first_name: 'Ali', last_name: 'S' }), user), verb: 'PATCH', path: '/guests', kind: 'user', status: 200 },
@@ -232,7 +248,7 @@ describe('MvAPIHelper fields', () => {
   });
 
   it('a card with an unset value fails its update before anything is sent', async () => {
-    const half: MvCredit = { id: 4, toJson: () => ({ card_holder: undefined, is_default: '0' }) };
+    const half = Object.assign(new MvCredit(), { id: 4, toJson: () => ({ card_holder: undefined, is_default: '0' }) });
     expect(await apis.updateCard(half, user)).toMatchObject({ status: 0 });
     expect(sandbox.journal.entries).toEqual([]);
   });

@@ -207,7 +207,10 @@ export class MvAPIHelper {
 
   async edit(user: MvUser): Promise<ResponseMap> {
     appLog('edit edit edit edit ');
-    return this.put('/update_profile', user.toHeader(), await user.toJson());
+    // A form-encoded body carries texts only: a profile field the user never had (a middle
+    // name, say) is left out rather than failing every update of that profile.
+    const body = Object.fromEntries(Object.entries(await user.toJson()).filter(([, value]) => value !== undefined));
+    return this.put('/update_profile', user.toHeader(), body);
   }
 
   guestSendOtp(lang: MvLangController, request: SendOtpRequestModel): Promise<ResponseMap> {
