@@ -51,7 +51,7 @@ export class MvQRHelper {
     state.qrError = undefined;
     if (ticket.qrData === undefined) {
       loadCallback?.(true);
-      await state.loadQR((read(MvAccount) as unknown as { user: unknown }).user, ticket);
+      await state.loadQR(read(MvAccount).user, ticket);
       loadCallback?.(false);
     }
     await MvDialogHelper.gOpenDrawer(<QrSheet error={state.qrError} qrData={ticket.qrData} />);

@@ -6,7 +6,8 @@ import { MvLangController } from '../../l10n/lang-controller';
 import { MvServer } from '../../state/server';
 import { MvOnBoardingController } from '../../state/on-boarding-controller';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
-import { paymentGateway, startAccount, userAttributes } from './pending-state';
+import { MvAccount } from '../../state/account';
+import { paymentGateway, userAttributes } from './pending-state';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
 
@@ -59,7 +60,7 @@ export class MvStartChecks {
     }
 
     this.showError(undefined);
-    const account = startAccount();
+    const account = read(MvAccount);
     const loggedIn = await account.isLoggedIn();
     await userAttributes().load();
     // With no stored token the validation is still sent; the server refuses it.
