@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visibleRoute, type SandboxControl } from './fixtures';
+import { test, expect, inApp, storePreference, visibleRoute, apiURL, type SandboxControl } from './fixtures';
+import { demoAccounts } from '../sandbox/seed';
 import { messagesAr } from '../src/l10n/messages-ar';
 import { expectNoSeriousA11yViolations } from './a11y';
 
@@ -18,6 +19,8 @@ async function openSplash(page: Page) {
 }
 
 const checkRequests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.path === '/check');
+
+test.use({ holdSplash: false });
 
 test.describe('splash screen', () => {
   test('offline at start: the connection error, and "try again" checks again 1 s after the tap', async ({ page, context, sandbox }) => {
@@ -84,5 +87,80 @@ test.describe('splash screen', () => {
     expect(await inApp(page, (movra) => (movra.navigation as unknown as { maybePop(): Promise<boolean> }).maybePop())).toBe(false);
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
     await expect(page).toHaveURL(/\/splash_screen$/);
+  });
+
+  test.describe('the first screen', () => {
+    /** Signs the demo member in through the API and returns the token the app would have stored. */
+    async function memberToken(): Promise<string> {
+      const form = new FormData();
+      form.set('email', demoAccounts.member.email);
+      form.set('password', demoAccounts.member.password);
+      const answer = (await (await fetch(`${apiURL}/api/auth/login`, { method: 'POST', body: form })).json()) as { data: { access_token: string } };
+      return answer.data.access_token;
+    }
+
+    /** Starts the app with a stored sign-in (or none) and a clean journal. */
+    async function startWith(page: Page, sandbox: SandboxControl, token?: string) {
+      await page.goto('/');
+      if (token) {
+        await storePreference(page, 'access_token', token);
+        await storePreference(page, 'token_type', 'Bearer');
+      }
+      await sandbox.clearJournal();
+      await page.reload();
+    }
+
+    const startRequests = async (sandbox: SandboxControl) =>
+      (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD').map(({ method, path, query, headers }) => ({ method, path, query, headers }));
+
+    test('without a stored sign-in: version, lookups, validation, onboarding, in this order and with these headers', async ({ page, sandbox }) => {
+      await startWith(page, sandbox);
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'on_boarding_screen', { timeout: 10_000 });
+      const requests = await startRequests(sandbox);
+      expect(requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /check', 'GET /user_attributes', 'POST /auth/validate', 'GET /onboarding']);
+      const [check, lookups, validate, onboarding] = requests;
+      expect(check.query).toEqual({ version: '1.0.0', platform: 'android' });
+      for (const bare of [check, lookups]) {
+        expect(bare.headers.authorization).toBeUndefined();
+        expect(bare.headers['x-localization']).toBeUndefined();
+      }
+      // The validation goes out even with no token stored.
+      expect(validate.headers).toMatchObject({ authorization: 'null null', 'x-localization': 'ar' });
+      expect(onboarding.headers['x-localization']).toBe('ar');
+      expect(onboarding.headers.authorization).toBeUndefined();
+      const route = await inApp(page, (movra) => movra.navigation.current);
+      expect(route).toEqual({ name: 'on_boarding_screen', arguments: 'splash_screen' });
+    });
+
+    test('a member with a valid stored sign-in lands on the home, and the back key does not bring the splash back', async ({ page, sandbox }) => {
+      const token = await memberToken();
+      await startWith(page, sandbox, token);
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
+      const validate = (await startRequests(sandbox)).find((entry) => entry.path === '/auth/validate')!;
+      expect(validate.headers.authorization).toBe(`Bearer ${token}`);
+      expect((await startRequests(sandbox)).map((entry) => entry.path)).not.toContain('/onboarding');
+      await page.goBack();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen');
+      expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_home_screen']);
+    });
+
+    test('a guest with a valid stored sign-in lands on the guest home', async ({ page, sandbox }) => {
+      await startWith(page, sandbox, 'guest-token');
+      await sandbox.script({ path: '/auth/validate', status: 201, body: { message: 'OK', data: { user: { id: 3, is_guest: true, phone: demoAccounts.guest.phone } } } });
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 10_000 });
+    });
+
+    test('with no onboarding pages the member-or-guest choice comes next', async ({ page, sandbox }) => {
+      await startWith(page, sandbox);
+      await sandbox.script({ path: '/onboarding', status: 200, body: { message: 'OK', data: { onboarding: [] } } });
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen', { timeout: 10_000 });
+    });
+
+    test('a validation answered 500 shows the server error instead of a first screen', async ({ page, sandbox }) => {
+      await startWith(page, sandbox, 'any-token');
+      await sandbox.script({ path: '/auth/validate', status: 500, body: { message: 'Server Error' } });
+      expect((await barText(page)).replace(/\s+/g, ' ')).toBe(`${messagesAr.something_went_wrong}${messagesAr.kTryAgain}`.replace(/\s+/g, ' '));
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    });
   });
 });

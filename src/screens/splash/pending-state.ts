@@ -1,14 +1,20 @@
 import { read } from '../../app/registry';
+import { MvAPIHelper } from '../../core/network/api-helper';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 
 /*
- * The user lookup lists and the payment gateway are being built beside this screen; until they
- * have their operations, these steps of the start checks do nothing.
+ * The user lookup lists and the payment gateway are being built beside this screen. Until the
+ * lookup lists have their load, the request still goes out (the checks do not look at its
+ * result); until the gateway has its configuration, that step does nothing.
  */
 
 export const userAttributes = () => ({
-  load: async () => void (await (read(MvUserAttributesController) as unknown as { load?(): Promise<boolean> }).load?.()),
+  load: async () => {
+    const controller = read(MvUserAttributesController) as unknown as { load?(): Promise<boolean> };
+    if (controller.load) await controller.load();
+    else await new MvAPIHelper().loadUserAttributes();
+  },
 });
 
 export const paymentGateway = () => ({
