@@ -100,13 +100,14 @@ test.describe('splash screen', () => {
     }
 
     /** Starts the app with a stored sign-in (or none) and a clean journal. */
-    async function startWith(page: Page, sandbox: SandboxControl, token?: string) {
+    async function startWith(page: Page, sandbox: SandboxControl, token?: string, beforeStart?: () => Promise<void>) {
       await page.goto('/');
       if (token) {
         await storePreference(page, 'access_token', token);
         await storePreference(page, 'token_type', 'Bearer');
       }
       await sandbox.clearJournal();
+      await beforeStart?.();
       await page.reload();
     }
 
@@ -154,6 +155,17 @@ test.describe('splash screen', () => {
       await startWith(page, sandbox);
       await sandbox.script({ path: '/onboarding', status: 200, body: { message: 'OK', data: { onboarding: [] } } });
       await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen', { timeout: 10_000 });
+    });
+
+    test('a validation that gets no answer shows the error bar instead of onboarding', async ({ page, sandbox }) => {
+      const token = await memberToken();
+      await startWith(page, sandbox, token, () => page.route('**/api/auth/validate', (route) => route.abort('connectionreset'), { times: 1 }));
+      expect((await barText(page)).replace(/\s+/g, ' ')).toBe(`Unknown Error Occurred\n${messagesAr.kServerError}${messagesAr.kTryAgain}`.replace(/\s+/g, ' '));
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+
+      // Once the server answers again, "try again" takes the member home.
+      await errorBar(page).click();
+      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
     });
 
     test('a validation answered 500 shows the server error instead of a first screen', async ({ page, sandbox }) => {
