@@ -159,7 +159,9 @@ test.describe('splash screen', () => {
 
     test('a validation that gets no answer shows the error bar instead of onboarding', async ({ page, sandbox }) => {
       const token = await memberToken();
-      await startWith(page, sandbox, token, () => page.route('**/api/auth/validate', (route) => route.abort('connectionreset'), { times: 1 }));
+      await startWith(page, sandbox, token, async () => {
+        await page.route('**/api/auth/validate', (route) => route.abort('connectionreset'), { times: 1 });
+      });
       expect((await barText(page)).replace(/\s+/g, ' ')).toBe(`Unknown Error Occurred\n${messagesAr.kServerError}${messagesAr.kTryAgain}`.replace(/\s+/g, ' '));
       await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
 

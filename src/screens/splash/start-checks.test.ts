@@ -7,6 +7,7 @@ import { S } from '../../l10n/s';
 import { MvServer } from '../../state/server';
 import { MvAccount } from '../../state/account';
 import { MvOnBoardingController } from '../../state/on-boarding-controller';
+import { MvUserAttributesController } from '../../state/user-attributes-controller';
 import { MvScreen } from '../../models/screen';
 import { MvStartChecks } from './start-checks';
 
@@ -62,6 +63,7 @@ beforeEach(() => {
     crashReporting: { init: async () => undefined, captureException: () => undefined },
   });
   overrideProvider(MvServer, serverPassing());
+  overrideProvider(MvUserAttributesController, Object.assign(new MvUserAttributesController(), { load: async () => true }));
   replaced = [];
   vi.spyOn(navigatorKey, 'pushReplacementNamed').mockImplementation(async (name: string) => void replaced.push(name));
 });
