@@ -52,6 +52,10 @@ type MovraWindow = Window & {
       MvSnackBarHelper: typeof import('../src/core/ui/snack-bar-helper').MvSnackBarHelper;
       CustomFunctions: typeof import('../src/core/ui/custom-functions').CustomFunctions;
     };
+    MvUser: typeof import('../src/models/user').MvUser;
+    transactor: import('../src/state/transactor').MvTransactor;
+    tapPayment: import('../src/state/tap-payment-provider').TapPaymentProvider;
+    paymentSessionOf: typeof import('../src/state/tap-payment-provider').paymentSessionOf;
   };
 };
 

@@ -11,6 +11,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createSandbox } from './server';
 import { demoAccounts } from './seed';
+import { kGuestOtp } from './routes/guests';
 
 function option(name: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -63,7 +64,7 @@ const apiRoot = `http://${host}:${apiPort}/api`;
 serve({ fetch: sandbox.app.fetch, hostname: host, port: apiPort }, () => {
   console.log(`Sandbox API on ${apiRoot}`);
   const { member, social, guest } = demoAccounts;
-  console.log(`Demo accounts: member ${member.email} / ${member.password}; ${social.loginType} member ${social.email}; guest ${guest.phone}`);
+  console.log(`Demo accounts: member ${member.email} / ${member.password}; ${social.loginType} member ${social.email}; guest ${guest.phone}, whose one-time code is ${kGuestOtp}`);
 });
 if (appDir) {
   serve({ fetch: staticApp(appDir, apiRoot).fetch, hostname: host, port: appPort }, () => {

@@ -2,6 +2,8 @@
  * The demo data of one sandbox run. Each domain adds its part here; `POST /__sandbox/reset`
  * restores a fresh copy.
  */
+import { paymentSeed, type PaymentSandboxData } from './payment-seed';
+
 /** One account of the sandbox, with what the profile answers carry. */
 export interface SandboxUser {
   id: number;
@@ -24,7 +26,7 @@ export interface SandboxUser {
   fb_token: string | null;
 }
 
-export interface SandboxData {
+export interface SandboxData extends PaymentSandboxData {
   /** Version rule of GET /check: upgrade forced, or due for versions older than the minimum. */
   version: { upgrade: boolean; minimum: string };
   /** Cars added through POST /cars, by id. */
@@ -35,6 +37,8 @@ export interface SandboxData {
   tokens: Record<string, number>;
   /** E-mail → the password-reset code last mailed to it. */
   resetCodes: Record<string, string>;
+  /** Guest mobile number (dialling code and number) → the one-time code last sent to it. */
+  guestCodes: Record<string, string>;
   nextUserId: number;
 }
 
@@ -101,6 +105,8 @@ export function seed(): SandboxData {
     ],
     tokens: {},
     resetCodes: {},
+    guestCodes: {},
     nextUserId: 4,
+    ...paymentSeed(),
   };
 }

@@ -24,6 +24,8 @@ import { MvUser } from './models/user';
 import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
+import { MvTransactor } from './state/transactor';
+import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -93,6 +95,9 @@ async function main(): Promise<void> {
         messenger: read(MvMessenger),
         dbHelper: MvDBHelper,
         ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
+        transactor: read(MvTransactor),
+        tapPayment: read(TapPaymentProvider),
+        paymentSessionOf,
       },
     });
   }

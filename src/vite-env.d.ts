@@ -28,4 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   /** 16 ASCII characters: the AES-128 key and IV of the remembered password; must never change between versions. */
   readonly VITE_REMEMBER_PASSPHRASE?: string;
+  /** The payment gateway account's live and test secret keys, handed to the gateway's SDK; unused by the sandbox payment sheet. */
+  readonly VITE_PAYMENT_LIVE_SECRET_KEY?: string;
+  readonly VITE_PAYMENT_SANDBOX_SECRET_KEY?: string;
 }

@@ -15,12 +15,12 @@ function arabic(c: SandboxContext): boolean {
 }
 
 /** A message in the request's language. */
-function say(c: SandboxContext, en: string, ar: string): string {
+export function say(c: SandboxContext, en: string, ar: string): string {
   return arabic(c) ? ar : en;
 }
 
 /** Text fields of a multipart or form-encoded body. The client sends an unset value as "null". */
-async function fields(c: SandboxContext): Promise<Fields> {
+export async function fields(c: SandboxContext): Promise<Fields> {
   const type = c.req.header('content-type') ?? '';
   if (!/multipart\/form-data|application\/x-www-form-urlencoded/.test(type)) return {};
   const body = await c.req.parseBody();
@@ -36,24 +36,24 @@ function bearer(c: SandboxContext): string | undefined {
 }
 
 /** The user whose token the request carries. */
-function signedIn(c: SandboxContext): SandboxUser | undefined {
+export function signedIn(c: SandboxContext): SandboxUser | undefined {
   const data = c.get('data');
   const token = bearer(c);
   const id = token === undefined ? undefined : data.tokens[token];
   return data.users.find((user) => user.id === id);
 }
 
-function unauthenticated(c: SandboxContext) {
+export function unauthenticated(c: SandboxContext) {
   return reply(c, 401, { message: say(c, 'Unauthenticated.', 'غير مصرح. يرجى تسجيل الدخول.') });
 }
 
 /** The "user" object of an answer; the password never leaves the sandbox. */
-function profile(user: SandboxUser) {
+export function profile(user: SandboxUser) {
   const { password: _password, fb_token: _fbToken, ...shown } = user;
   return shown;
 }
 
-function issueToken(data: SandboxData, user: SandboxUser): string {
+export function issueToken(data: SandboxData, user: SandboxUser): string {
   const token = `sandbox-${randomBytes(12).toString('hex')}`;
   data.tokens[token] = user.id;
   return token;

@@ -122,3 +122,44 @@ export function readDateTime(value: unknown): Date | undefined {
     return undefined;
   }
 }
+
+/** An object under `key`, read by `read`; absent when the key is absent or null, any other type throws. */
+export function optObject<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : read(asMap(value, key));
+}
+
+/** An object that must be there, read by `read`. */
+export function reqObject<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T {
+  return read(asMap(json[key], key));
+}
+
+/** A JSON number that must be there. */
+export function reqNumber(json: JsonMap, key: string): number {
+  const value = optNumber(json, key);
+  if (value === undefined) throw new JsonFormatError(key, 'a number', json[key]);
+  return value;
+}
+
+/** A list of objects that must be there, each read by `item`. */
+export function reqMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] {
+  if (!Array.isArray(json[key])) throw new JsonFormatError(key, 'a list', json[key]);
+  return readMapList(json, key, item);
+}
+
+/** A list of objects that may be absent or null (then absent, not empty), each read by `item`. */
+export function optMapList<T>(json: JsonMap, key: string, item: (element: JsonMap) => T): T[] | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : reqMapList(json, key, item);
+}
+
+/** A date-time text that must be there and must read as ISO 8601. */
+export function reqDateTime(json: JsonMap, key: string): Date {
+  const date = readDateTime(reqString(json, key));
+  if (date === undefined) throw new JsonFormatError(key, 'an ISO 8601 date-time', json[key]);
+  return date;
+}
+
+/** A date-time text that may be absent or null; other text than ISO 8601 throws. */
+export function optDateTime(json: JsonMap, key: string): Date | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : reqDateTime(json, key);
+}

@@ -17,6 +17,7 @@ import { NativeAppBadge } from './native-badge';
 import { NativeConnectivity, WebConnectivity } from './connectivity';
 import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
 import { nativeSecureWindow, webSecureWindow } from './secure-window';
+import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -53,6 +54,8 @@ function createPlatform(): Platform {
     connectivity: native ? new NativeConnectivity() : new WebConnectivity(),
     urlLauncher: native ? nativeUrlLauncher : webUrlLauncher,
     secureWindow: native ? nativeSecureWindow : webSecureWindow,
+    // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
+    paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
   };
 }
 

@@ -1,3 +1,7 @@
+import type { PaymentGateway } from './payment-gateway-types';
+
+export type * from './payment-gateway-types';
+
 /** Version and build number of the installed app. */
 export interface PackageInfo {
   read(): Promise<{ version: string; buildNumber: string }>;
@@ -128,6 +132,7 @@ export interface Platform {
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
   secureWindow: SecureWindow;
+  paymentGateway: PaymentGateway;
 }
 
 export type SqlValue = number | string | Uint8Array | null;

@@ -1,4 +1,110 @@
 import { ChangeNotifier } from './change-notifier';
+import { MvAPIHelper } from '../core/network/api-helper';
+import { appLog } from '../core/log';
+import { S } from '../l10n/s';
+import { asMap, isJsonMap, readMapList } from '../models/json-readers';
+import { MvViolation } from '../models/violation';
+import type { MvCar } from '../models/car';
+import type { MvUser } from '../models/user';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvPayer extends ChangeNotifier {}
+const violationLists = ['unpaid', 'paid', 'cancelled'] as const;
+
+/** The violations of one plate, split by state, the ones chosen for payment and their total. */
+export class MvPayer extends ChangeNotifier {
+  private static readonly apis = new MvAPIHelper();
+
+  unpaid: MvViolation[] = [];
+  paid: MvViolation[] = [];
+  cancelled: MvViolation[] = [];
+  private car: MvCar | undefined;
+  /** True: the payment page starts with the plate entry; false: one of the user's cars was picked. */
+  plateEntryMode = true;
+  selectedViolations: MvViolation[] = [];
+  isLoading = false;
+  loadError: string | undefined;
+  selectionError: string | undefined;
+  carValidationError: string | undefined;
+
+  get selectedCar(): MvCar | undefined {
+    return this.car;
+  }
+
+  set selectedCar(car: MvCar | undefined) {
+    this.car = car;
+    this.carValidationError = undefined;
+    this.notifyListeners();
+  }
+
+  /** Loads the violations of the selected car's plate; true when the load ended without an error text. */
+  loadViolations(user: MvUser): Promise<boolean> {
+    this.isLoading = true;
+    appLog('loadViolations');
+    this.loadError = undefined;
+    this.selectionError = undefined;
+    this.carValidationError = undefined;
+    this.unpaid = [];
+    this.selectedViolations = [];
+    this.paid = [];
+    this.cancelled = [];
+    // Read now: the plate-entry step clears the car's plate right after starting the load.
+    const plate = (this.car?.plateNumberEn ?? '').toUpperCase();
+    return this.fetchViolations(plate, user);
+  }
+
+  private async fetchViolations(plate: string, user: MvUser): Promise<boolean> {
+    try {
+      const response = await MvPayer.apis.loadViolations(plate, user);
+      if (response.status === 200) {
+        const list = asMap(response.data, 'data').violations_list;
+        if (isJsonMap(list)) {
+          for (const state of violationLists) this[state].push(...readMapList(list, state, MvViolation.fromJson));
+        }
+      } else {
+        this.loadError = MvAPIHelper.normalizeError(response);
+      }
+    } catch (error) {
+      // An answer that breaks the rules leaves nothing half-read.
+      this.unpaid = [];
+      this.paid = [];
+      this.cancelled = [];
+      this.loadError = error instanceof Error ? error.message : String(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return this.loadError === undefined;
+  }
+
+  /** Adds the violation to the chosen ones, or takes the chosen one with its id out. */
+  toggleSelection(violation: MvViolation): void {
+    const index = this.selectedViolations.findIndex((chosen) => chosen.id === violation.id);
+    if (index >= 0) this.selectedViolations.splice(index, 1);
+    else this.selectedViolations.push(violation);
+    this.selectionError = undefined;
+    this.notifyListeners();
+  }
+
+  /** Whether at least one violation is chosen; otherwise sets the message that says so. */
+  validateViolations(): boolean {
+    if (this.selectedViolations.length > 0) return true;
+    this.selectionError = S.current.kSelectViolationToProceed;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** The total of the chosen fines, summed in halalas so that 0.1 + 0.2 gives 0.3. */
+  getSelectedViolationsFine(): number {
+    let halalas = 0;
+    for (const { fine } of this.selectedViolations) {
+      if (fine !== undefined) halalas += Math.round(fine * 100);
+    }
+    const total = halalas / 100;
+    appLog(`total to pay: ${total}`);
+    return total;
+  }
+
+  setValidationCarError(text: string | undefined): void {
+    this.carValidationError = text;
+    this.notifyListeners();
+  }
+}

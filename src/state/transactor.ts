@@ -1,4 +1,142 @@
 import { ChangeNotifier } from './change-notifier';
+import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
+import { appLog } from '../core/log';
+import { S } from '../l10n/s';
+import { asMap, reqMapList } from '../models/json-readers';
+import { CheckoutResponse } from '../models/checkout-response';
+import {
+  MvPackageTransaction,
+  MvSubscriptionTransaction,
+  MvViolationTransaction,
+  type MvTransaction,
+  type MvTransactionKind,
+} from '../models/transaction';
+import type { MvCar } from '../models/car';
+import type { MvUser } from '../models/user';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvTransactor extends ChangeNotifier {}
+/** The named arguments of a checkout. */
+export interface CheckOutOptions {
+  car?: MvCar;
+  dateTime?: Date;
+  duration?: number;
+  id?: number;
+  ids?: number[];
+  isNow?: boolean;
+  latitude?: number;
+  longtude?: number;
+}
+
+/** The lists of the history in the order they are walked, with the kind each builds. */
+const historyLists = [
+  ['packages', MvPackageTransaction.fromJson],
+  ['subscription', MvSubscriptionTransaction.fromJson],
+  ['violations', MvViolationTransaction.fromJson],
+] as const;
+
+/** Opens every online charge on the back end and holds the transaction history. */
+export class MvTransactor extends ChangeNotifier {
+  private static readonly apis = new MvAPIHelper();
+
+  /** The gateway transaction reference of the last successful checkout. */
+  transactionId: string | undefined;
+  /** The last answer of any checkout, kept whether it succeeded or not. */
+  checkoutResponse: CheckoutResponse | undefined;
+  transactionHistory: MvTransaction[] = [];
+  isLoading = false;
+  transactionError: string | undefined;
+  transactionsError: string | undefined;
+
+  /** Opens the charge of a booking, a package purchase or violations. */
+  checkOut(transactableType: string, user: MvUser | undefined, options: CheckOutOptions = {}): Promise<boolean> {
+    const { car, dateTime, duration, id, ids, isNow = false, latitude, longtude } = options;
+    return this.runCheckout(async () => {
+      const response = await MvTransactor.apis.checkOut(
+        {
+          transactableType,
+          car,
+          // A booking for now carries no date-time and is not scheduled.
+          dateTime: isNow ? undefined : dateTime,
+          duration,
+          id,
+          ids,
+          isScheduled: !isNow,
+          latitude,
+          longitude: longtude,
+        },
+        user,
+      );
+      appLog(`ffff:: ${String(response.status)}`);
+      return response;
+    });
+  }
+
+  /** Opens the online charge of a ticket extension. */
+  extendInitTransaction(duration: number, bookingId: number, user: MvUser): Promise<boolean> {
+    return this.runCheckout(async () => {
+      const response = await MvTransactor.apis.userExtendTicketFromOnline(duration, bookingId, user);
+      appLog(String(response.status));
+      return response;
+    });
+  }
+
+  /** Opens the charge of violations, by card or with a wallet payment token. */
+  initTransaction(paymentToken: string | undefined, violationIds: number[], isApplePay: boolean, user: MvUser): Promise<boolean> {
+    return this.runCheckout(() => MvTransactor.apis.initTransaction(paymentToken, violationIds, isApplePay, true, user));
+  }
+
+  /** The common part of the three checkouts: the answer's "success" decides, never the HTTP status. */
+  private async runCheckout(request: () => Promise<ResponseMap>): Promise<boolean> {
+    this.isLoading = true;
+    this.transactionError = undefined;
+    this.notifyListeners();
+    try {
+      const checkout = CheckoutResponse.fromJson(await request());
+      this.checkoutResponse = checkout;
+      if (checkout.success) {
+        this.transactionId = checkout.data?.reference?.transaction;
+        // Without a reference the gateway would charge against nothing and no invoice could follow.
+        if (!this.transactionId) this.transactionError = S.current.something_went_wrong;
+      } else {
+        this.transactionError = checkout.message;
+      }
+    } catch (error) {
+      this.transactionError = error instanceof Error ? error.message : String(error);
+      appLog(this.transactionError);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return this.transactionError === undefined;
+  }
+
+  /** Loads the history: violations first, then subscriptions, then packages, each newest first. */
+  async loadTransactions(user: MvUser): Promise<boolean> {
+    this.isLoading = true;
+    this.transactionsError = undefined;
+    try {
+      const response = await MvTransactor.apis.getTransactions(user);
+      if (response.status === 200) {
+        const lists = asMap(asMap(response.data, 'data').transactions, 'transactions');
+        const history: MvTransaction[] = [];
+        for (const [key, build] of historyLists) {
+          for (const entry of reqMapList(lists, key, build)) history.unshift(entry);
+        }
+        this.transactionHistory = history;
+      } else {
+        this.transactionsError = MvAPIHelper.normalizeError(response);
+      }
+    } catch (error) {
+      // An answer that cannot be read leaves the history as it was.
+      this.transactionsError = error instanceof Error ? error.message : String(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return this.transactionsError === undefined;
+  }
+
+  /** The entries of one kind, in the order of the history. */
+  transactions<T extends MvTransaction>(kind: MvTransactionKind & (abstract new (...args: never[]) => T)): T[] {
+    return this.transactionHistory.filter((entry): entry is T => entry instanceof kind);
+  }
+}

@@ -102,7 +102,10 @@ const endpoints: Row[] = [
   { method: 'logout', call: () => apis.logout(user), verb: 'POST', path: '/auth/logout', kind: 'user', status: 201 },
   { method: 'edit', call: () => apis.edit(Object.assign(new MvUser(), { ...user, firstName: 'M', middleName: 'A', lastName: 'B', phone: '0500000000', password: undefined, passwordConfirmation: undefined })), verb: 'PUT', path: '/update_profile', kind: 'user', status: 200 },
   { method: 'guestSendOtp', call: () => apis.guestSendOtp(lang, fields({ country_code: '+966', phone: '500000001' })), verb: 'POST', path: '/auth/guests/otp', kind: 'language', status: 200 },
-  { method: 'guestVerifyOtp', call: () => apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' })), verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
+  { method: 'guestVerifyOtp', call: () => {
+      sandbox.data().guestCodes['500000001'] = '1234';
+      return apis.guestVerifyOtp(lang, fields({ country_code: '+966', phone: '500000001', otp: '1234' }));
+    }, verb: 'POST', path: '/auth/guests/verify', kind: 'language', status: 200 },
   { method: 'guestUpdateProfileData', call: () => apis.guestUpdateProfileData(fields({ first_name: 'Ali', last_name: 'S' }), user), verb: 'PATCH', path: '/guests', kind: 'user', status: 200 },
   { method: 'loadAttributes', call: () => apis.loadAttributes(lang), verb: 'GET', path: '/attributes', kind: 'language', status: 200 },
   { method: 'loadModels', call: () => apis.loadModels(12, user), verb: 'GET', path: '/attributes/model?make_id=12', kind: 'user', status: 200 },
@@ -125,13 +128,13 @@ const endpoints: Row[] = [
   { method: 'loadQR', call: () => apis.loadQR({ id: 31 }, user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
   { method: 'loadQRByBookingId', call: () => apis.loadQRByBookingId('31', user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
   { method: 'getPKPass', call: () => apis.getPKPass('31', user), verb: 'GET', path: '/booking/31/pass', kind: 'user', status: 200 },
-  { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 31, user), verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 201 },
+  { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 31, user), verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 200 },
   {
     method: 'userExtendTicketFromPackage',
     call: () => apis.userExtendTicketFromPackage(fields({ duration: '2', pay_from_package: '1', client_package_id: '3' }), 31, user),
     verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 201,
   },
-  { method: 'checkOut', call: () => apis.checkOut({ transactableType: 'Package', id: 5 }, user), verb: 'POST', path: '/checkout', kind: 'user', status: 200 },
+  { method: 'checkOut', call: () => apis.checkOut({ transactableType: 'Package', id: 1 }, user), verb: 'POST', path: '/checkout', kind: 'user', status: 200 },
   { method: 'getPerformaInvoice', call: () => apis.getPerformaInvoice({ transactableType: 'Violation', ids: [1, 2] }, user), verb: 'POST', path: '/get-preforma', kind: 'user', status: 200 },
   { method: 'initTransaction', call: () => apis.initTransaction(undefined, [1, 2], false, true, user), verb: 'POST', path: '/transaction', kind: 'user', status: 200 },
   { method: 'getTransactions', call: () => apis.getTransactions(user), verb: 'GET', path: '/transactions_details', kind: 'user', status: 200 },
@@ -142,7 +145,7 @@ const endpoints: Row[] = [
   { method: 'checkPackageRemainingValidation', call: () => apis.checkPackageRemainingValidation(3, undefined, 2, true, user), verb: 'POST', path: '/packages/balance_check', kind: 'user', status: 200 },
   { method: 'userSendBenefits', call: () => apis.userSendBenefits(3, fields({ hours: '2', country_code: '+966', phone: '500000002' }), user), verb: 'POST', path: '/packages/client/3/grant', kind: 'user', status: 201 },
   { method: 'loadViolations', call: () => apis.loadViolations('أ ب ج 123', user), verb: 'GET', path: `/violations/list?plate_number_en=${encodeURIComponent('أ ب ج 123')}`, kind: 'user', status: 200 },
-  { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 200 },
+  { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 404 },
   { method: 'applyForSubscription', call: () => apis.applyForSubscription(car, undefined, user), verb: 'POST', path: '/subscriptions/request', kind: 'user', status: 201 },
   { method: 'loadDocuments', call: () => apis.loadDocuments(user), verb: 'GET', path: '/documents?type=subscription', kind: 'user', status: 200 },
   { method: 'loadDisclaimer', call: () => apis.loadDisclaimer(user), verb: 'GET', path: '/disclaimer?type=subscription', kind: 'user', status: 200 },

@@ -125,7 +125,14 @@ describe('MvNetworkHelper requests', () => {
 
   it.each([
     { verb: 'PUT', send: (n: MvNetworkHelper, body: Record<string, string>) => n.putData({ Authorization: 'Bearer t' }, body, `${api}/cars/7`) },
-    { verb: 'PATCH', send: (n: MvNetworkHelper, body: Record<string, string>) => n.patchData({ Authorization: 'Bearer t' }, body, `${api}/guests`) },
+    {
+      verb: 'PATCH',
+      send: (n: MvNetworkHelper, body: Record<string, string>) => {
+        // The guest profile belongs to a signed-in guest.
+        sandbox.data().tokens.t = 3;
+        return n.patchData({ Authorization: 'Bearer t' }, body, `${api}/guests`);
+      },
+    },
   ])('$verb sends a UTF-8 form-encoded body', async ({ verb, send }) => {
     const map = await send(quietHelper(), { first_name: 'نورة', last_name: "O'Neil & Sons" });
     const [entry] = sandbox.journal.entries;

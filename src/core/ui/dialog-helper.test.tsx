@@ -67,6 +67,8 @@ describe('the upgrade dialog', () => {
   it('stays on a tap outside and on the back key; its button answers true and opens the store page', async () => {
     const { answer: result } = await open(() => MvDialogHelper.gShowUpgradeDialog());
     expect(screen.getByText('Unsupported App Version')).toBeInTheDocument();
+    // Once the modal is fully presented, a backdrop event reaches it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await tapOutside();
     await act(async () => void (await navigatorKey.maybePop()));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();

@@ -53,6 +53,9 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
     .create({
       component: host,
       backdropDismiss: options.backdropDismiss,
+      // A dialog that a tap outside must not close refuses a backdrop dismissal however it
+      // arrives (the backdrop event can still reach the modal while it is being presented).
+      canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
       cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
       htmlAttributes: { 'data-overlay': options.name },
     })

@@ -7,7 +7,8 @@ import { MvServer } from '../../state/server';
 import { MvOnBoardingController } from '../../state/on-boarding-controller';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvAccount } from '../../state/account';
-import { paymentGateway, userAttributes } from './pending-state';
+import { TapPaymentProvider } from '../../state/tap-payment-provider';
+import { userAttributes } from './pending-state';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
 
@@ -40,7 +41,7 @@ export class MvStartChecks {
   /** The next route, or none when a check failed (its text is then on the bar). */
   private async check(): Promise<string | undefined> {
     const s = S.current;
-    await paymentGateway().configurePayment();
+    await read(TapPaymentProvider).configurePayment();
 
     if ((await platform().connectivity.checkConnectivity()) === 'none') {
       this.showError(s.kConnectionError);
