@@ -1,18 +1,4 @@
-/** The user lookup lists and the onboarding pages of the sandbox; they never change in a run. */
-
-export const nationalities = [
-  { id: 1, name_en: 'Saudi', name_ar: 'سعودي' },
-  { id: 2, name_en: 'Egyptian', name_ar: 'مصري' },
-  { id: 3, name_en: 'Jordanian', name_ar: 'أردني' },
-  { id: 4, name_en: 'Indian', name_ar: 'هندي' },
-  { id: 5, name_en: 'Other', name_ar: 'أخرى' },
-];
-
-export const userTypes = [
-  { id: 1, name_en: 'Citizen', name_ar: 'مواطن' },
-  { id: 2, name_en: 'Resident', name_ar: 'مقيم' },
-  { id: 3, name_en: 'Visitor', name_ar: 'زائر' },
-];
+/** The onboarding pages of the sandbox; they never change in a run. */
 
 const pages = [
   { en: 'Find a parking place near you and book it in seconds', ar: 'اعثر على موقف قريب منك واحجزه في ثوانٍ', colour: '#5f3494' },

@@ -3,6 +3,9 @@
  * restores a fresh copy.
  */
 import { paymentSeed, type PaymentSandboxData } from './payment-seed';
+import { demoCars, parkingSeed, type ParkingData } from './seed-parking';
+
+export type JsonObject = Record<string, unknown>;
 
 /** One account of the sandbox, with what the profile answers carry. */
 export interface SandboxUser {
@@ -24,13 +27,17 @@ export interface SandboxUser {
   /** Demo password of an e-mail account; never part of an answer. */
   password: string | null;
   fb_token: string | null;
+  /** The user's cars and saved cards, as the API lists them. */
+  cars: JsonObject[];
+  cards: JsonObject[];
 }
 
 export interface SandboxData extends PaymentSandboxData {
   /** Version rule of GET /check: upgrade forced, or due for versions older than the minimum. */
   version: { upgrade: boolean; minimum: string };
-  /** Cars added through POST /cars, by id. */
-  cars: Record<string, string | number>[];
+  /** Lookup lists, packages and tickets. */
+  parking: ParkingData;
+  /** Numbers the charges. */
   nextId: number;
   users: SandboxUser[];
   /** Access token → user id. */
@@ -61,6 +68,8 @@ export function sandboxUser(fields: Partial<SandboxUser> & Pick<SandboxUser, 'id
     is_approved: 1,
     password: null,
     fb_token: null,
+    cars: [],
+    cards: [],
     ...fields,
   };
 }
@@ -75,7 +84,7 @@ export const demoAccounts = {
 export function seed(): SandboxData {
   return {
     version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true', minimum: '1.0.0' },
-    cars: [],
+    parking: parkingSeed(1),
     nextId: 1000,
     users: [
       sandboxUser({
@@ -90,6 +99,8 @@ export function seed(): SandboxData {
         nationality_id: 1,
         user_type_id: 1,
         password: demoAccounts.member.password,
+        cars: demoCars(),
+        cards: [{ id: 31, card_holder: 'Sara Haddad', card_number: '•••• •••• •••• 1111', card_expiry: '12/29', is_default: 1, card_type: 1 }],
       }),
       sandboxUser({
         id: 2,

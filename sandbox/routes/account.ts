@@ -3,7 +3,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
 import { sandboxUser, type SandboxData, type SandboxUser } from '../seed';
 
-type Fields = Record<string, string>;
+export type Fields = Record<string, string>;
 type Errors = Record<string, string[]>;
 
 const socialProviders = ['Google', 'Twitter', 'Facebook'];
@@ -49,7 +49,7 @@ export function unauthenticated(c: SandboxContext) {
 
 /** The "user" object of an answer; the password never leaves the sandbox. */
 export function profile(user: SandboxUser) {
-  const { password: _password, fb_token: _fbToken, ...shown } = user;
+  const { password: _password, fb_token: _fbToken, cars: _cars, cards: _cards, ...shown } = user;
   return shown;
 }
 
@@ -59,9 +59,9 @@ export function issueToken(data: SandboxData, user: SandboxUser): string {
   return token;
 }
 
-/** The answer of a sign-in: a new token, the profile, and the cars and cards that GET /cars and GET /cards list. */
+/** The answer of a sign-in: a new token, the profile, and the user's cars and cards as GET /cars and GET /cards list them. */
 function session(data: SandboxData, user: SandboxUser) {
-  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: data.cars, card_list: [] };
+  return { access_token: issueToken(data, user), token_type: 'Bearer', user: profile(user), cars_list: user.cars, card_list: user.cards };
 }
 
 function revokeTokens(data: SandboxData, userId: number): void {

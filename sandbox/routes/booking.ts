@@ -1,18 +1,129 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
+import type { SandboxUser } from '../seed';
+import { dateTimeText, type SandboxTicket } from '../seed-parking';
+import { fields, say } from './account';
 import { formFields, openCharge } from './charges';
+import { payingPackage } from './packages';
+import { forUser, numberOrNull } from './signed-in-route';
+
+const statuses = ['upcoming', 'cancelled', 'completed', 'pending'] as const;
+const hourMs = 3_600_000;
+/** The QR code of a ticket shows from a quarter of an hour before its start. */
+const qrLeadMs = hourMs / 4;
+
+function tickets(c: SandboxContext, user: SandboxUser): SandboxTicket[] {
+  return (c.get('data').parking.tickets[user.id] ??= []);
+}
+
+function parseLocal(text: unknown): Date {
+  return new Date(String(text).replace(' ', 'T'));
+}
+
+/** A ticket as the API lists it; the status is where it is listed, not a field. */
+function shown({ status: _status, ...ticket }: SandboxTicket) {
+  return ticket;
+}
+
+function findTicket(c: SandboxContext, user: SandboxUser, id: string | undefined): SandboxTicket | undefined {
+  return tickets(c, user).find((ticket) => String(ticket.id) === id);
+}
+
+/** Base64 of a small stand-in for a signed wallet pass. */
+function walletPass(ticket: SandboxTicket): string {
+  return Buffer.from(`PKPASS demo for ${String(ticket.identifier)}`).toString('base64');
+}
 
 /** Tickets, bookings from package hours, QR codes, wallet passes and extensions. */
 export const bookingRoutes: RouteModule = (api) => {
-  api.get('/booking', (c) => reply(c, 200, { message: 'OK', data: {} }));
-  api.post('/booking', (c) => reply(c, 201, { message: 'Booked', data: {} }));
-  api.post('/booking/qrcode', (c) => reply(c, 200, { message: 'OK', data: {} }));
-  api.get('/booking/:id/pass', (c) => reply(c, 200, { message: 'OK', data: {} }));
+  api.get(
+    '/booking',
+    forUser((c, user) => {
+      const all = tickets(c, user);
+      // The real back end answers an empty list, not an object, for a user without tickets.
+      if (all.length === 0) return reply(c, 200, { message: 'OK', data: { booking_list: [] } });
+      const byStatus = Object.fromEntries(statuses.map((status) => [status, all.filter((ticket) => ticket.status === status).map(shown)]));
+      return reply(c, 200, { message: 'OK', data: { booking_list: byStatus } });
+    }),
+  );
+
+  api.post(
+    '/booking',
+    forUser(async (c, user) => {
+      const values = await fields(c);
+      const car = user.cars.find((listed) => String(listed.id) === values.car_id);
+      if (!car) return reply(c, 422, { message: say(c, 'Choose one of your cars.', 'اختر إحدى سياراتك.') });
+      const paying = payingPackage(c, user, values.client_package_id, values.duration);
+      if (typeof paying === 'string') return reply(c, 422, { message: paying });
+      const scheduled = values.is_scheduled === 'true';
+      const start = scheduled ? parseLocal(values.datetime) : new Date();
+      if (Number.isNaN(start.getTime())) return reply(c, 422, { message: say(c, 'The date is invalid.', 'التاريخ غير صحيح.') });
+      const { state_en: _stateEn, state_ar: _stateAr, carType_en: _typeEn, carType_ar: _typeAr, car_type_id: _typeId, ...bookedCar } = car;
+      const id = c.get('data').parking.nextParkingId++;
+      const duration = Number(values.duration);
+      const end = new Date(start.getTime() + duration * hourMs);
+      paying.remaining_hours -= duration;
+      const ticket: SandboxTicket = {
+        id,
+        status: 'upcoming',
+        identifier: `MV-${id}`,
+        car: { ...bookedCar, car_type: String(car.carType_en ?? '') },
+        datetime: dateTimeText(start),
+        end_datetime: dateTimeText(end),
+        duration,
+        cancelled: 0,
+        show_qr_time: dateTimeText(new Date(start.getTime() - qrLeadMs)),
+        latitude: numberOrNull(values.latitude) ?? 0,
+        longitude: numberOrNull(values.longitude) ?? 0,
+      };
+      tickets(c, user).push(ticket);
+      const [dateFrom, timeFrom] = dateTimeText(start).split(' ');
+      const [dateTo, timeTo] = dateTimeText(end).split(' ');
+      const bookingInfo = { ...shown(ticket), date_from: dateFrom, time_from: timeFrom, date_to: dateTo, time_to: timeTo, completed: 0 };
+      return reply(c, 201, { message: say(c, 'Booked', 'تم الحجز'), data: { booking_info: bookingInfo } });
+    }),
+  );
+
+  api.post(
+    '/booking/qrcode',
+    forUser(async (c, user) => {
+      const ticket = findTicket(c, user, (await fields(c)).booking_id);
+      if (!ticket) return reply(c, 404, { success: false, message: say(c, 'Booking not found', 'الحجز غير موجود') });
+      if (ticket.status !== 'upcoming' || parseLocal(ticket.datetime).getTime() - Date.now() > qrLeadMs) {
+        const qr_message = say(c, 'The QR code shows 15 minutes before the parking starts.', 'يظهر رمز الاستجابة قبل بدء الموقف بـ 15 دقيقة.');
+        return reply(c, 200, { success: true, message: 'OK', data: { qr_message } });
+      }
+      const qr_data = `MOVRA:${String(ticket.identifier)}`;
+      return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: { qr_path: `/qr/${ticket.id}.png`, qr_data, length: qr_data.length } });
+    }),
+  );
+
+  api.get(
+    '/booking/:id/pass',
+    forUser((c, user) => {
+      const ticket = findTicket(c, user, c.req.param('id'));
+      if (!ticket) return reply(c, 422, { message: say(c, 'Booking not found', 'الحجز غير موجود') });
+      if (ticket.status !== 'upcoming') return reply(c, 404, { message: say(c, 'No pass for this booking', 'لا توجد بطاقة لهذا الحجز') });
+      return reply(c, 200, { message: 'OK', data: { base_64_pkpass: walletPass(ticket) } });
+    }),
+  );
+
   // One path for both extensions: the online one goes by "success", the package one by 201.
-  api.post('/booking/:id/extend/checkout', async (c) => {
-    const values = await formFields(c);
-    // Paid online, the extension opens a gateway charge like any checkout.
-    if (values.payment_type === 'ONLINE') return openCharge(c, { ...values, transactable_type: 'Extend', booking_id: c.req.param('id') });
-    return reply(c, 201, { success: true, message: 'OK', data: {} });
-  });
+  api.post(
+    '/booking/:id/extend/checkout',
+    forUser(async (c, user) => {
+      const values = await formFields(c);
+      // Paid online, the extension opens a gateway charge like any checkout.
+      if (values.payment_type === 'ONLINE') return openCharge(c, { ...values, transactable_type: 'Extend', booking_id: c.req.param('id') ?? '' });
+      const ticket = findTicket(c, user, c.req.param('id'));
+      if (!ticket || ticket.status !== 'upcoming') return reply(c, 422, { message: say(c, 'Only an upcoming ticket can be extended.', 'يمكن تمديد التذاكر القادمة فقط.') });
+      const paying = payingPackage(c, user, values.client_package_id, values.duration);
+      if (typeof paying === 'string') return reply(c, 422, { message: paying });
+      const hours = Number(values.duration);
+      paying.remaining_hours -= hours;
+      ticket.duration = Number(ticket.duration) + hours;
+      ticket.end_datetime = dateTimeText(new Date(parseLocal(ticket.end_datetime).getTime() + hours * hourMs));
+      return reply(c, 201, { message: say(c, 'Ticket extended', 'تم تمديد التذكرة'), data: { booking_info: shown(ticket) } });
+    }),
+  );
 };

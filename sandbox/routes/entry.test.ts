@@ -19,7 +19,7 @@ describe('sandbox version rule', () => {
   });
 });
 
-describe('sandbox entry data', () => {
+describe('sandbox onboarding pages', () => {
   it('serves the onboarding pages in the language asked, with pictures it serves itself', async () => {
     const sandbox = createSandbox();
     const en = await json(await sandbox.app.request('http://127.0.0.1:9/api/onboarding', { headers: { 'X-localization': 'en' } }));
@@ -32,11 +32,5 @@ describe('sandbox entry data', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect((await sandbox.app.request('/media/onboarding-99.svg')).status).toBe(404);
-  });
-
-  it('serves the user lookup lists under the keys the app reads', async () => {
-    const answer = await json(await createSandbox().app.request('/api/user_attributes'));
-    expect(answer.data.nationalities_list).toEqual(expect.arrayContaining([{ id: 1, name_en: 'Saudi', name_ar: 'سعودي' }]));
-    expect(answer.data.user_types_list).toEqual(expect.arrayContaining([expect.objectContaining({ name_en: 'Visitor' })]));
   });
 });

@@ -1,23 +1,27 @@
 import { optString, readFlag, readId, type JsonMap } from './json-readers';
 
-/** One of the user's cars, as the back end describes it. */
+/** The plate-issuing state whose plates are split into digits and letters and carry a car type. */
+export const kHomeStateId = 1;
+
+/** One of the user's cars, as the back end serves it and as the car forms edit it. */
 export class MvCar {
   id: number | undefined;
   carName: string | undefined;
+  /** The key by which violations are looked up. */
   plateNumberEn: string | undefined;
   plateNumberAr: string | undefined;
   make: number | undefined;
   model: number | undefined;
   color: number | undefined;
   year: string | undefined;
-  /** The plate-issuing state; 1, the home country, when the server gives none. */
-  state = 1;
+  state = kHomeStateId;
   stateEn: string | undefined;
   stateAr: string | undefined;
   carTypeId: number | undefined = 1;
   carTypeEn: string | undefined;
   carTypeAr: string | undefined;
   isDefault = false;
+  /** As the server gives it; the permit application sets 3 on its car. */
   isApproved: number | undefined = 0;
 
   static fromJson(json: JsonMap): MvCar {
@@ -31,11 +35,11 @@ export class MvCar {
     car.stateEn = optString(json, 'state_en');
     car.stateAr = optString(json, 'state_ar');
     car.plateNumberEn = optString(json, 'plate_number_en');
-    car.plateNumberAr = optString(json, 'plate_number_ar') ?? car.plateNumberEn;
-    // A plate given in one alphabet only fills both.
+    // A plate given in one alphabet only fills both plate fields.
+    car.plateNumberAr = optString(json, json.plate_number_ar === undefined || json.plate_number_ar === null ? 'plate_number_en' : 'plate_number_ar');
     if (car.plateNumberAr === '') car.plateNumberAr = car.plateNumberEn;
     if (car.plateNumberEn === '') car.plateNumberEn = car.plateNumberAr;
-    car.state = readId(json.state) ?? 1;
+    car.state = readId(json.state) ?? kHomeStateId;
     car.carTypeId = readId(json.car_type_id) ?? 1;
     car.isDefault = readFlag(json.is_default);
     if ('color' in json) car.color = readId(json.color);
@@ -44,24 +48,53 @@ export class MvCar {
     return car;
   }
 
-  /** Body of POST /cars and PUT /cars/{id}. */
+  /** Body of POST /cars and PUT /cars/{id}; unset texts the server reads as "null" are written so. */
   toJson(): Record<string, string> {
-    const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
     return {
       car_name: this.carName ?? 'Car',
       plate_number_en: this.plateNumberEn?.toUpperCase() ?? '',
       plate_number_ar: this.plateNumberAr ?? '',
-      make: decimal(this.make),
-      model: decimal(this.model),
+      make: decimalOrEmpty(this.make),
+      model: decimalOrEmpty(this.model),
       state: String(this.state),
       state_ar: this.stateAr ?? 'null',
       state_en: this.stateEn ?? 'null',
-      car_type_id: String(this.carTypeId ?? 'null'),
+      car_type_id: this.carTypeId === undefined ? 'null' : String(this.carTypeId),
       is_default: this.isDefault ? '1' : '0',
-      color: decimal(this.color),
+      color: decimalOrEmpty(this.color),
       year: this.year ?? '',
       carType_en: this.carTypeEn ?? '',
       carType_ar: this.carTypeAr ?? '',
     };
   }
+
+  /** A working copy for an edit form, so that a cancelled edit leaves the listed car as it was. */
+  createCopy(): MvCar {
+    const copy = MvCar.fromJson({});
+    copy.copyValue(this);
+    return copy;
+  }
+
+  copyValue(other: MvCar): void {
+    this.id = other.id;
+    this.carName = other.carName;
+    this.plateNumberEn = other.plateNumberEn;
+    this.plateNumberAr = other.plateNumberAr;
+    this.make = other.make;
+    this.model = other.model;
+    this.color = other.color;
+    this.year = other.year;
+    this.state = other.state;
+    this.stateEn = other.stateEn;
+    this.stateAr = other.stateAr;
+    this.carTypeId = other.carTypeId;
+    this.carTypeEn = other.carTypeEn;
+    this.carTypeAr = other.carTypeAr;
+    this.isDefault = other.isDefault;
+    this.isApproved = other.isApproved;
+  }
+}
+
+function decimalOrEmpty(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
 }

@@ -5,6 +5,8 @@ import { MvSharedPrefHelper, type PrefKey } from '../core/storage/shared-pref-he
 import type { MvInfoFieldsList } from '../models/info-field';
 import { asMap, JsonFormatError } from '../models/json-readers';
 import { MvUser } from '../models/user';
+import { kHomeStateId, MvCar } from '../models/car';
+import { MvCredit } from '../models/credit';
 import { platform } from '../platform';
 import { ChangeNotifier } from './change-notifier';
 
@@ -57,11 +59,28 @@ interface Operation {
   failureText?: (response: ResponseMap) => string;
   /** Runs after the status test whatever the outcome, a failed request included. */
   always?: () => void;
+  /** No notification before the request (the card load). */
+  quietStart?: boolean;
 }
 
 /** The "data" object of an answer; anything else fails the operation. */
 function data(response: ResponseMap) {
   return asMap(response.data, 'data');
+}
+
+/** A preferred car goes first and takes the flag from every other; any other car is appended. */
+function placeCar(cars: MvCar[], car: MvCar): void {
+  if (!car.isDefault) {
+    cars.push(car);
+    return;
+  }
+  for (const other of cars) other.isDefault = false;
+  cars.unshift(car);
+}
+
+/** The security code is sent once and never kept afterwards, on the form's card or on a listed one. */
+function forgetSecurityCode(cards: readonly MvCredit[]): void {
+  for (const card of cards) card.cardCvv = undefined;
 }
 
 /**
@@ -148,7 +167,7 @@ export class MvAccount extends ChangeNotifier {
     const { error } = operation;
     this.running++;
     this.setErrorQuietly(error, undefined);
-    this.notifyListeners();
+    if (!operation.quietStart) this.notifyListeners();
     try {
       await operation.before?.();
       const response = await operation.request(MvAccount.apis, this.user);
@@ -329,6 +348,122 @@ export class MvAccount extends ChangeNotifier {
       success: 201,
       before: () => this.mergeStoredLanguage(this.user),
       request: (api, user) => api.resetPassword(user),
+    });
+  }
+
+  /** Loads the user's cars into the current user. */
+  loadCars(): Promise<boolean> {
+    return this.operate({
+      error: 'loadCarsError',
+      success: 200,
+      request: (api, user) => api.loadCars(user),
+      onSuccess: async (response) => this.user.updateModelFromJson(data(response)),
+    });
+  }
+
+  /** Adds a car; only plates of the home state carry a car type, so any other is sent without one. */
+  addCar(car: MvCar): Promise<boolean> {
+    if (car.state !== kHomeStateId) car.carTypeId = undefined;
+    return this.operate({
+      error: 'addCarError',
+      success: 201,
+      request: (api, user) => api.addCar(car, user),
+      onSuccess: async (response) => {
+        const added = MvCar.fromJson(asMap(data(response).car, 'data.car'));
+        if (this.user.cars) placeCar(this.user.cars, added);
+        await MvAnalyticsHelper.logAddCar();
+      },
+    });
+  }
+
+  /** Saves an edited car; the car type is sent unchanged, whatever the state. */
+  updateCar(car: MvCar): Promise<boolean> {
+    return this.operate({
+      error: 'updateCarError',
+      success: 200,
+      request: (api, user) => api.updateCar(car, user),
+      onSuccess: async (response) => {
+        const saved = MvCar.fromJson(asMap(data(response).car, 'data.car'));
+        const cars = (this.user.cars ??= []);
+        const index = cars.findIndex((listed) => listed.id === saved.id);
+        if (saved.isDefault) {
+          if (index >= 0) cars.splice(index, 1);
+          placeCar(cars, saved);
+        } else if (index >= 0) {
+          cars[index] = saved;
+        } else {
+          // A car the list does not hold (saved elsewhere, or listed before a reload) still shows after its update.
+          cars.push(saved);
+        }
+      },
+    });
+  }
+
+  /** Deletes a car with the given user's headers and from that user's list, duplicates included. */
+  deleteCar(car: MvCar, user: MvUser): Promise<boolean> {
+    return this.operate({
+      error: 'deleteCarError',
+      success: 200,
+      request: (api) => api.deleteCar(car, user),
+      onSuccess: async () => {
+        if (user.cars) user.cars = user.cars.filter((listed) => listed.id !== car.id);
+      },
+    });
+  }
+
+  /** Loads the saved cards, the preferred one first; like every merge without cars, it leaves the user with none. */
+  loadCards(): Promise<boolean> {
+    return this.operate({
+      error: 'loadCardsError',
+      success: 200,
+      quietStart: true,
+      request: (api, user) => api.loadCards(user),
+      onSuccess: async (response) => {
+        this.user.updateModelFromJson(data(response));
+        forgetSecurityCode(this.user.cards ?? []);
+      },
+    });
+  }
+
+  /**
+   * Saves a card. The server takes the full number and security code (the transport masks both in
+   * its log); once it has the card, neither the form's card nor the listed one keeps the code. A
+   * refused card keeps it on the form's own copy, so that the user can correct and send again.
+   */
+  addCard(card: MvCredit): Promise<boolean> {
+    return this.operate({
+      error: 'addCardError',
+      success: 201,
+      request: (api, user) => api.addCard(card, user),
+      onSuccess: async (response) => {
+        const added = MvCredit.fromJson(asMap(data(response).card, 'data.card'));
+        forgetSecurityCode([card, added]);
+        const cards = this.user.cards;
+        if (!cards) return;
+        if (added.isDefault) cards.unshift(added);
+        else cards.push(added);
+      },
+    });
+  }
+
+  /** Saves an edited card; nothing else changes locally, the card screens load the cards again. */
+  updateCard(card: MvCredit): Promise<boolean> {
+    return this.operate({
+      error: 'updateCardError',
+      success: 201,
+      request: (api, user) => api.updateCard(card, user),
+      onSuccess: async () => forgetSecurityCode([card]),
+    });
+  }
+
+  deleteCard(card: MvCredit): Promise<boolean> {
+    return this.operate({
+      error: 'deleteCardError',
+      success: 200,
+      request: (api, user) => api.deleteCard(card, user),
+      onSuccess: async () => {
+        if (this.user.cards) this.user.cards = this.user.cards.filter((listed) => listed.id !== card.id);
+      },
     });
   }
 

@@ -1,4 +1,112 @@
+import { MvAPIHelper } from '../core/network/api-helper';
+import type { MvLangController } from '../l10n/lang-controller';
+import { MvColor, MvMake, MvModel, MvState } from '../models/attribute';
+import { asMap, readMapList, reqMapList } from '../models/json-readers';
+import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvAttributesController extends ChangeNotifier {}
+const apis = new MvAPIHelper();
+
+/** The car lookup lists: plate-issuing states, makes, the models of one make, colours. */
+export class MvAttributesController extends ChangeNotifier {
+  states: MvState[] = [];
+  /** The models of the make loaded last. */
+  models: MvModel[] = [];
+  makes: MvMake[] = [];
+  colors: MvColor[] = [];
+  error: string | undefined;
+  /** The car forms disable saving while it is set. */
+  isLoading = false;
+
+  /**
+   * Loads the lists once for the life of the app; they hold both languages, so a language switch
+   * needs no new load. The cache goes by the state list alone.
+   */
+  async load(lang: MvLangController): Promise<boolean> {
+    if (this.states.length > 0) return true;
+    this.isLoading = true;
+    this.error = undefined;
+    this.states = [];
+    this.makes = [];
+    this.models = [];
+    this.colors = [];
+    this.error = await readAnswer(
+      () => apis.loadAttributes(lang),
+      (response) => {
+        const data = asMap(response.data, 'data');
+        const states = reqMapList(data, 'state_list', MvState.fromJson);
+        const makes = readMapList(data, 'make_list', MvMake.fromJson);
+        const colors = readMapList(data, 'color_list', MvColor.fromJson);
+        [this.states, this.makes, this.colors] = [states, makes, colors];
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.error === undefined;
+  }
+
+  /** `init`: the car form is being set up and notifies only once, at the end. */
+  async loadModels(user: MvUser, makeId: number, { init = false }: { init?: boolean } = {}): Promise<boolean> {
+    this.isLoading = true;
+    this.error = undefined;
+    this.models = [];
+    if (!init) this.notifyListeners();
+    this.error = await readAnswer(
+      () => apis.loadModels(makeId, user),
+      (response) => (this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson)),
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.error === undefined;
+  }
+
+  stateName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.states, id, lang);
+  }
+
+  makeName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.makes, id, lang);
+  }
+
+  modelName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.models, id, lang);
+  }
+
+  colorName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.colors, id, lang);
+  }
+
+  stateNames(lang?: MvLangController): string[] {
+    return displayNames(this.states, lang);
+  }
+
+  makeNames(lang?: MvLangController): string[] {
+    return displayNames(this.makes, lang);
+  }
+
+  modelNames(lang?: MvLangController): string[] {
+    return displayNames(this.models, lang);
+  }
+
+  colorNames(lang?: MvLangController): string[] {
+    return displayNames(this.colors, lang);
+  }
+
+  stateId(name: string | undefined): number | undefined {
+    return idByName(this.states, name);
+  }
+
+  makeId(name: string | undefined): number | undefined {
+    return idByName(this.makes, name);
+  }
+
+  modelId(name: string | undefined): number | undefined {
+    return idByName(this.models, name);
+  }
+
+  colorId(name: string | undefined): number | undefined {
+    return idByName(this.colors, name);
+  }
+}

@@ -1,4 +1,48 @@
+import { MvAPIHelper } from '../core/network/api-helper';
+import type { MvLangController } from '../l10n/lang-controller';
+import { CarType } from '../models/car-type';
+import { asMap, JsonFormatError } from '../models/json-readers';
+import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class CarTypesProvider extends ChangeNotifier {}
+const apis = new MvAPIHelper();
+
+/** The two types every plate of the home state can have, offered when the server lists none. */
+function builtInCarTypes(): CarType[] {
+  return [new CarType(1, 'private', 'خاص'), new CarType(2, 'Taxi', 'تاكسي')];
+}
+
+/** The car types of the car forms. */
+export class CarTypesProvider extends ChangeNotifier {
+  carTypes: CarType[] = [];
+  error: string | undefined;
+
+  async load(user: MvUser): Promise<boolean> {
+    this.error = undefined;
+    this.carTypes = [];
+    this.error = await readAnswer(
+      () => apis.loadCarTypes(user),
+      (response) => {
+        if (!Array.isArray(response.data)) throw new JsonFormatError('data', 'a list', response.data);
+        const carTypes = response.data.map((entry, index) => CarType.fromJson(asMap(entry, `data[${index}]`)));
+        this.carTypes = carTypes.length > 0 ? carTypes : builtInCarTypes();
+      },
+    );
+    this.notifyListeners();
+    return this.error === undefined;
+  }
+
+  carTypeName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.carTypes, id, lang);
+  }
+
+  carTypeNames(lang?: MvLangController): string[] {
+    return displayNames(this.carTypes, lang);
+  }
+
+  carTypeId(name: string | undefined): number | undefined {
+    return idByName(this.carTypes, name);
+  }
+}

@@ -1,4 +1,36 @@
+import { MvAPIHelper } from '../core/network/api-helper';
+import { HttpException } from '../core/network/http-exception';
+import { appLog } from '../core/log';
+import { asMap, reqString } from '../models/json-readers';
+import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class PKPassProvider extends ChangeNotifier {}
+const apis = new MvAPIHelper();
+
+/** The Base64 text of the last wallet pass received. */
+export let pkPassBase64 = '';
+
+/** The bytes of the last wallet pass received; empty before any. */
+export const passProvider = async (): Promise<Uint8Array> => {
+  const binary = atob(pkPassBase64);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  appLog(bytes);
+  return bytes;
+};
+
+/** Fetches the wallet pass of a booking. */
+export class PKPassProvider extends ChangeNotifier {
+  /** A booking without a pass (404) is no failure; any other refusal throws with the server's message. */
+  async getPKPass(user: MvUser, bookingId: string): Promise<void> {
+    const response = await apis.getPKPass(bookingId, user);
+    if (response.status === 200) {
+      pkPassBase64 = reqString(asMap(response.data, 'data'), 'base_64_pkpass');
+    } else if (response.status === 404) {
+      appLog(404);
+    } else {
+      appLog(response.message);
+      throw HttpException.fromBody(response);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,4 +1,70 @@
+import { MvAPIHelper } from '../core/network/api-helper';
+import { MvBalance } from '../models/balance';
+import { asMap, readMapList, reqMapList } from '../models/json-readers';
+import { MvPackage } from '../models/package';
+import type { MvUser } from '../models/user';
 import { ChangeNotifier } from './change-notifier';
+import { readAnswer } from './read-answer';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvPurchaser extends ChangeNotifier {}
+const apis = new MvAPIHelper();
+
+/** The package catalogue with the chosen package, the user's packages and their balance of hours. */
+export class MvPurchaser extends ChangeNotifier {
+  packages: MvPackage[] = [];
+  private chosen: MvPackage | undefined;
+  balance: MvBalance | undefined;
+  userPackages: MvPackage[] = [];
+  /** One flag for both loads; set from the start, so a package screen is busy until its first load ends. */
+  isLoading = true;
+  packagesError: string | undefined;
+  balanceError: string | undefined;
+
+  get selectedPackage(): MvPackage | undefined {
+    return this.chosen;
+  }
+
+  set selectedPackage(value: MvPackage | undefined) {
+    this.chosen = value;
+    this.notifyListeners();
+  }
+
+  async loadPackages(user: MvUser): Promise<boolean> {
+    this.isLoading = true;
+    this.packagesError = undefined;
+    this.packages = [];
+    this.chosen = undefined;
+    this.packagesError = await readAnswer(
+      () => apis.loadPackages(user),
+      (response) => {
+        this.packages = reqMapList(asMap(response.data, 'data'), 'packages_list', MvPackage.fromJson);
+        this.chosen = this.packages[0];
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.packagesError === undefined;
+  }
+
+  /** The balance page passes `notify` false and is told only once, at the end. */
+  async loadBalance(user: MvUser, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
+    this.isLoading = true;
+    this.balanceError = undefined;
+    this.userPackages = [];
+    this.balance = undefined;
+    if (notify) this.notifyListeners();
+    this.balanceError = await readAnswer(
+      () => apis.loadUserPackages(user),
+      (response) => {
+        // An answer without data leaves the user with no balance and no packages.
+        if (response.data === undefined || response.data === null) return;
+        const data = asMap(response.data, 'data');
+        const balance = MvBalance.fromJson(data);
+        this.userPackages = readMapList(data, 'client_packages_list', MvPackage.fromClientJson);
+        this.balance = balance;
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.balanceError === undefined;
+  }
+}

@@ -1,4 +1,59 @@
+import { MvAPIHelper } from '../core/network/api-helper';
+import type { MvLangController } from '../l10n/lang-controller';
+import { MvNationality, MvUserType } from '../models/attribute';
+import { asMap, reqMapList } from '../models/json-readers';
 import { ChangeNotifier } from './change-notifier';
+import { displayNames, idByName, nameById } from './lookup-names';
+import { readAnswer } from './read-answer';
 
-/** App-wide state; its operations are added with the domain that owns it. */
-export class MvUserAttributesController extends ChangeNotifier {}
+const apis = new MvAPIHelper();
+
+/** The profile lookup lists: nationalities and user types. Every load starts afresh. */
+export class MvUserAttributesController extends ChangeNotifier {
+  nationalities: MvNationality[] = [];
+  userTypes: MvUserType[] = [];
+  error: string | undefined;
+
+  async load(): Promise<boolean> {
+    this.error = undefined;
+    this.nationalities = [];
+    this.userTypes = [];
+    this.notifyListeners();
+    this.error = await readAnswer(
+      () => apis.loadUserAttributes(),
+      (response) => {
+        const data = asMap(response.data, 'data');
+        const nationalities = reqMapList(data, 'nationalities_list', MvNationality.fromJson);
+        const userTypes = reqMapList(data, 'user_types_list', MvUserType.fromJson);
+        [this.nationalities, this.userTypes] = [nationalities, userTypes];
+      },
+    );
+    this.notifyListeners();
+    return this.error === undefined;
+  }
+
+  // A profile names an entry in the other language rather than not at all.
+  nationalityName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.nationalities, id, lang, true);
+  }
+
+  userTypeName(id: number | undefined, lang?: MvLangController): string | undefined {
+    return nameById(this.userTypes, id, lang, true);
+  }
+
+  nationalityNames(lang?: MvLangController): string[] {
+    return displayNames(this.nationalities, lang, '');
+  }
+
+  userTypesNames(lang?: MvLangController): string[] {
+    return displayNames(this.userTypes, lang, '');
+  }
+
+  nationalityId(name: string | undefined): number | undefined {
+    return idByName(this.nationalities, name);
+  }
+
+  userTypeId(name: string | undefined): number | undefined {
+    return idByName(this.userTypes, name);
+  }
+}

@@ -1,8 +1,9 @@
 import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
 import type { Sandbox } from '../../sandbox/server';
-import type { JournalEntry } from '../../sandbox/journal';
+import type { JournalEntry, ScriptedAnswer } from '../../sandbox/journal';
 import { setPlatform } from '../platform';
 import { MemoryKeyValueStore } from '../platform/key-value';
+import { SandboxAnalytics } from '../platform/analytics';
 import type { RemoteConfig } from '../platform/types';
 import { MvUser } from '../models/user';
 
@@ -12,6 +13,15 @@ export interface SandboxApi {
   lastRequest(): JournalEntry;
   /** Answers the next request to a path with a scripted reply. */
   script(path: string, status: number, body: unknown, method?: string): void;
+  /** The same with every option of a scripted answer (a raw body, several requests). */
+  answer(...answers: ScriptedAnswer[]): void;
+  /** Every request the sandbox received since the reset. */
+  requests(): JournalEntry[];
+  /** A user of the seed signed in with a token of its own, as the app holds it after sign-in. */
+  signIn(userId?: number, locale?: 'en' | 'ar'): MvUser;
+  /** What reached the analytics sink and crash reporting since the reset. */
+  readonly analytics: SandboxAnalytics;
+  readonly crashReports: unknown[];
 }
 
 /**
@@ -27,12 +37,25 @@ export function withSandboxApi(): SandboxApi {
     fetchAndActivate: async () => true,
     getString: (key) => (key === 'root_api_url' ? (loopback?.apiRoot ?? '') : ''),
   };
+  const analytics = new SandboxAnalytics();
+  const crashReports: unknown[] = [];
   beforeAll(async () => {
     loopback = await startLoopbackSandbox();
-    setPlatform({ remoteConfig, keyValue: new MemoryKeyValueStore() });
+    setPlatform({
+      remoteConfig,
+      keyValue: new MemoryKeyValueStore(),
+      analytics,
+      crashReporting: { init: async () => undefined, captureException: (error) => void crashReports.push(error) },
+    });
   });
   afterAll(() => loopback?.close());
-  beforeEach(() => loopback?.sandbox.reset());
+  beforeEach(() => {
+    loopback?.sandbox.reset();
+    // The token of `member()` belongs to the demo member.
+    if (loopback) loopback.sandbox.data().tokens['tok-1'] = 1;
+    analytics.clear();
+    crashReports.length = 0;
+  });
   const api: SandboxApi = {
     get sandbox() {
       if (!loopback) throw new Error('The sandbox starts in beforeAll');
@@ -46,6 +69,19 @@ export function withSandboxApi(): SandboxApi {
     script(path, status, body, method) {
       api.sandbox.journal.scripts.push({ path, status, body, method });
     },
+    answer(...answers) {
+      api.sandbox.journal.scripts.push(...answers);
+    },
+    requests() {
+      return api.sandbox.journal.entries;
+    },
+    signIn(userId = 1, locale = 'en') {
+      const token = `test-token-${userId}`;
+      api.sandbox.data().tokens[token] = userId;
+      return MvUser.fromJson({ access_token: token, token_type: 'Bearer', lang: locale });
+    },
+    analytics,
+    crashReports,
   };
   return api;
 }

@@ -5,20 +5,25 @@ import { installProviders, overrideProvider } from '../../app/registry';
 import { providers } from '../../app/providers';
 import { MvBooker } from '../../state/booker';
 import { MvDialogHelper } from '../ui/dialog-helper';
-import { MvQRHelper, type QrTicket } from './qr-helper';
+import { MvTicket } from '../../models/ticket';
+import { QrModel } from '../../models/qr-model';
+import type { MvUser } from '../../models/user';
+import { MvQRHelper } from './qr-helper';
+
+function ticket(fields: { cancelled?: boolean; qrData?: string }): MvTicket {
+  return Object.assign(new MvTicket(), { cancelled: false, ...fields });
+}
 
 /** A booker whose QR load answers as told and counts its calls. */
 function fakeBooker(answer: { qrData?: string; qrError?: string }) {
-  const booker = Object.assign(new MvBooker(), {
-    qrError: 'left from before' as string | undefined,
-    loads: 0,
-    async loadQR(_user: unknown, ticket: QrTicket) {
-      booker.loads++;
-      ticket.qrData = answer.qrData;
-      booker.qrError = answer.qrError;
-      return answer.qrError === undefined;
-    },
-  });
+  const booker = Object.assign(new MvBooker(), { loads: 0 });
+  booker.qrError = 'left from before';
+  booker.loadQR = async (_user: MvUser, shown: MvTicket) => {
+    booker.loads++;
+    shown.qrData = answer.qrData;
+    booker.qrError = answer.qrError;
+    return answer.qrError === undefined;
+  };
   return booker;
 }
 
@@ -37,7 +42,7 @@ describe('MvQRHelper.showQRCode', () => {
     const booker = fakeBooker({});
     overrideProvider(MvBooker, booker);
     const callback = vi.fn();
-    await MvQRHelper.showQRCode({ cancelled: false, qrData: 'TICKET-1' }, { loadCallback: callback });
+    await MvQRHelper.showQRCode(ticket({ qrData: 'TICKET-1' }), { loadCallback: callback });
     expect(booker.loads).toBe(0);
     expect(callback).not.toHaveBeenCalled();
     render(<>{sheets[0]}</>);
@@ -52,7 +57,7 @@ describe('MvQRHelper.showQRCode', () => {
     const booker = fakeBooker(answer);
     overrideProvider(MvBooker, booker);
     const callback = vi.fn();
-    await MvQRHelper.showQRCode({ cancelled: false }, { loadCallback: callback });
+    await MvQRHelper.showQRCode(ticket({}), { loadCallback: callback });
     expect(booker.loads).toBe(1);
     expect(callback.mock.calls).toEqual([[true], [false]]);
     render(<>{sheets[0]}</>);
@@ -62,7 +67,7 @@ describe('MvQRHelper.showQRCode', () => {
 
   it('does nothing for a cancelled ticket', async () => {
     overrideProvider(MvBooker, fakeBooker({ qrData: 'x' }));
-    await MvQRHelper.showQRCode({ cancelled: true });
+    await MvQRHelper.showQRCode(ticket({ cancelled: true }));
     expect(sheets).toEqual([]);
   });
 });
@@ -72,7 +77,9 @@ describe('MvQRHelper.showQRCodeByBookingId', () => {
     const booker = fakeBooker({});
     booker.qrError = 'Expired';
     overrideProvider(MvBooker, booker);
-    await MvQRHelper.showQRCodeByBookingId({ data: { qrData: 'TICKET-3' } });
+    const response = new QrModel();
+    response.data.qrData = 'TICKET-3';
+    await MvQRHelper.showQRCodeByBookingId(response);
     render(<>{sheets[0]}</>);
     expect(screen.getByRole('alert')).toHaveTextContent('Expired');
   });

@@ -2,28 +2,11 @@ import { QRCodeSVG } from 'qrcode.react';
 import { read } from '../../app/registry';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
+import type { MvTicket } from '../../models/ticket';
+import type { QrModel } from '../../models/qr-model';
 import { MvDialogHelper } from '../ui/dialog-helper';
 import { MvError } from '../ui/error';
 import './format.css';
-
-/** What the QR sheet reads of a ticket (`MvTicket`). */
-export interface QrTicket {
-  cancelled: boolean;
-  qrData?: string;
-}
-
-/** What the QR sheet reads of a QR answer (`QrModel`). */
-export interface QrResponse {
-  data: { qrData?: string };
-}
-
-/** The ticket QR state of `MvBooker`, whose operations are built with the tickets. */
-interface QrBooker {
-  qrError?: string;
-  loadQR(user: unknown, ticket: QrTicket): Promise<boolean>;
-}
-
-const booker = () => read(MvBooker) as unknown as QrBooker;
 
 /** The sheet's body: the booker's error, else an error when there is no code, else the code. */
 export function QrSheet({ error, qrData }: { error: string | undefined; qrData: string | undefined }) {
@@ -45,9 +28,9 @@ export function QrSheet({ error, qrData }: { error: string | undefined; qrData: 
 /** Ticket QR codes in a bottom sheet. */
 export class MvQRHelper {
   /** Loads the ticket's QR code when it has none, then shows it; nothing for a cancelled ticket. */
-  static async showQRCode(ticket: QrTicket, { loadCallback }: { loadCallback?: (loading: boolean) => void } = {}): Promise<void> {
+  static async showQRCode(ticket: MvTicket, { loadCallback }: { loadCallback?: (loading: boolean) => void } = {}): Promise<void> {
     if (ticket.cancelled) return;
-    const state = booker();
+    const state = read(MvBooker);
     state.qrError = undefined;
     if (ticket.qrData === undefined) {
       loadCallback?.(true);
@@ -58,7 +41,7 @@ export class MvQRHelper {
   }
 
   /** The same sheet for a QR answer the caller has already fetched. */
-  static async showQRCodeByBookingId(response: QrResponse): Promise<void> {
-    await MvDialogHelper.gOpenDrawer(<QrSheet error={booker().qrError} qrData={response.data.qrData} />);
+  static async showQRCodeByBookingId(response: QrModel): Promise<void> {
+    await MvDialogHelper.gOpenDrawer(<QrSheet error={read(MvBooker).qrError} qrData={response.data.qrData} />);
   }
 }

@@ -10,6 +10,8 @@ import { MvUser } from '../../models/user';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvCar } from '../../models/car';
 import { MvCredit } from '../../models/credit';
+import { MvTicket } from '../../models/ticket';
+import { ExtendTicketFromPackageRequest } from '../../models/extend-ticket-from-package-request';
 import { demoAccounts } from '../../../sandbox/seed';
 
 let sandbox: Sandbox;
@@ -58,8 +60,12 @@ const user = Object.assign(new MvUser(), {
 const newMember = Object.assign(new MvUser(), { ...user, email: 'new@movra.test', phone: '0500000000' });
 const lang = new MvLangController();
 lang.locale = 'en';
-const car = Object.assign(new MvCar(), { id: 7, toJson: () => ({ car_name: 'Family', plate_number_en: 'ABC 123' }) });
-const card = Object.assign(new MvCredit(), { id: 4, toJson: () => ({ card_holder: 'Mona', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }) });
+const car = MvCar.fromJson({ id: 7, car_name: 'Family', plate_number_en: 'ABC 123' });
+const card = MvCredit.fromJson({ id: 4, card_holder: 'Mona', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' });
+const ticket = (json: Record<string, unknown>) => MvTicket.fromJson({ car: {}, ...json });
+// The demo member's own car, card, ticket and package, for the rows the sandbox checks against its data.
+const seededCar = MvCar.fromJson({ id: 11, car_name: 'Family car', plate_number_en: '1234ABC' });
+const seededCard = MvCredit.fromJson({ id: 31, card_holder: 'Sara Haddad', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' });
 const fields = (values: Record<string, string>) => ({ toJson: () => values });
 
 type HeaderKind = 'user' | 'language' | 'none';
@@ -112,27 +118,27 @@ const endpoints: Row[] = [
   { method: 'loadCarTypes', call: () => apis.loadCarTypes(user), verb: 'GET', path: '/carTypes', kind: 'user', status: 200 },
   { method: 'loadCars', call: () => apis.loadCars(user), verb: 'GET', path: '/cars', kind: 'user', status: 200 },
   { method: 'addCar', call: () => apis.addCar(car, user), verb: 'POST', path: '/cars', kind: 'user', status: 201 },
-  { method: 'updateCar', call: () => apis.updateCar(car, user), verb: 'PUT', path: '/cars/7', kind: 'user', status: 200 },
-  { method: 'deleteCar', call: () => apis.deleteCar(car, user), verb: 'DELETE', path: '/cars/7', kind: 'user', status: 200 },
+  { method: 'updateCar', call: () => apis.updateCar(seededCar, user), verb: 'PUT', path: '/cars/11', kind: 'user', status: 200 },
+  { method: 'deleteCar', call: () => apis.deleteCar(seededCar, user), verb: 'DELETE', path: '/cars/11', kind: 'user', status: 200 },
   { method: 'loadCards', call: () => apis.loadCards(user), verb: 'GET', path: '/cards', kind: 'user', status: 200 },
   { method: 'addCard', call: () => apis.addCard(card, user), verb: 'POST', path: '/cards', kind: 'user', status: 201 },
-  { method: 'updateCard', call: () => apis.updateCard(card, user), verb: 'PUT', path: '/cards/4', kind: 'user', status: 201 },
-  { method: 'deleteCard', call: () => apis.deleteCard(card, user), verb: 'DELETE', path: '/cards/4', kind: 'user', status: 200 },
+  { method: 'updateCard', call: () => apis.updateCard(seededCard, user), verb: 'PUT', path: '/cards/31', kind: 'user', status: 201 },
+  { method: 'deleteCard', call: () => apis.deleteCard(seededCard, user), verb: 'DELETE', path: '/cards/31', kind: 'user', status: 200 },
   { method: 'hourPrice', call: () => apis.hourPrice(), verb: 'GET', path: '/hourPrice', kind: 'none', status: 200 },
   { method: 'loadTickets', call: () => apis.loadTickets(user), verb: 'GET', path: '/booking', kind: 'user', status: 200 },
   {
     method: 'reserveParckFromPackages',
-    call: () => apis.reserveParckFromPackages({ carId: 7, clientPackageId: 3, duration: 2, isNow: true, isScheduled: true, latitude: 24.7, longitude: 46.7 }, user),
+    call: () => apis.reserveParckFromPackages({ carId: 11, clientPackageId: 501, duration: 2, isNow: true, isScheduled: true, latitude: 24.7, longitude: 46.7 }, user),
     verb: 'POST', path: '/booking', kind: 'user', status: 201,
   },
-  { method: 'loadQR', call: () => apis.loadQR({ id: 31 }, user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
-  { method: 'loadQRByBookingId', call: () => apis.loadQRByBookingId('31', user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
-  { method: 'getPKPass', call: () => apis.getPKPass('31', user), verb: 'GET', path: '/booking/31/pass', kind: 'user', status: 200 },
+  { method: 'loadQR', call: () => apis.loadQR(ticket({ id: 901 }), user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
+  { method: 'loadQRByBookingId', call: () => apis.loadQRByBookingId('901', user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
+  { method: 'getPKPass', call: () => apis.getPKPass('901', user), verb: 'GET', path: '/booking/901/pass', kind: 'user', status: 200 },
   { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 31, user), verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 200 },
   {
     method: 'userExtendTicketFromPackage',
-    call: () => apis.userExtendTicketFromPackage(fields({ duration: '2', pay_from_package: '1', client_package_id: '3' }), 31, user),
-    verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 201,
+    call: () => apis.userExtendTicketFromPackage(new ExtendTicketFromPackageRequest('2', '501'), 901, user),
+    verb: 'POST', path: '/booking/901/extend/checkout', kind: 'user', status: 201,
   },
   { method: 'checkOut', call: () => apis.checkOut({ transactableType: 'Package', id: 1 }, user), verb: 'POST', path: '/checkout', kind: 'user', status: 200 },
   { method: 'getPerformaInvoice', call: () => apis.getPerformaInvoice({ transactableType: 'Violation', ids: [1, 2] }, user), verb: 'POST', path: '/get-preforma', kind: 'user', status: 200 },
@@ -225,7 +231,7 @@ describe('MvAPIHelper fields', () => {
     },
     {
       name: 'loadQR of a ticket without an id',
-      call: () => apis.loadQR({}, user),
+      call: () => apis.loadQR(ticket({}), user),
       form: [['booking_id', 'null'], ['qr_data', '1']],
     },
     {
@@ -251,7 +257,7 @@ describe('MvAPIHelper fields', () => {
   });
 
   it('a card with an unset value fails its update before anything is sent', async () => {
-    const half = Object.assign(new MvCredit(), { id: 4, toJson: () => ({ card_holder: undefined, is_default: '0' }) });
+    const half = MvCredit.fromJson({ id: 4 });
     expect(await apis.updateCard(half, user)).toMatchObject({ status: 0 });
     expect(sandbox.journal.entries).toEqual([]);
   });

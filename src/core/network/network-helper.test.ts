@@ -49,12 +49,18 @@ describe('MvNetworkHelper response maps', () => {
     },
     {
       name: '201: a created record',
-      run: (n: MvNetworkHelper) => n.postData({}, `${api}/cars`, { params: { plate_number_en: 'ABC 123' } }),
+      run: (n: MvNetworkHelper) => {
+        script({ path: '/cars', method: 'POST', status: 201, body: { message: 'Car added', data: { car: { plate_number_en: 'ABC 123', id: 1000 } } } });
+        return n.postData({}, `${api}/cars`, { params: { plate_number_en: 'ABC 123' } });
+      },
       expected: { status: 201, message: 'Car added', data: { car: { plate_number_en: 'ABC 123', id: 1000 } } },
     },
     {
       name: '422: the field errors as the server sent them',
-      run: (n: MvNetworkHelper) => n.postData({}, `${api}/cars`, { params: { plate_number_en: '' } }),
+      run: (n: MvNetworkHelper) => {
+        script({ path: '/cars', method: 'POST', status: 422, body: { message: 'The given data was invalid.', errors: { plate_number_en: ['The plate number field is required.'] } } });
+        return n.postData({}, `${api}/cars`, { params: { plate_number_en: '' } });
+      },
       expected: { status: 422, message: 'The given data was invalid.', errors: { plate_number_en: ['The plate number field is required.'] } },
     },
   ])('$name', async ({ run, expected }) => {
@@ -124,7 +130,10 @@ describe('MvNetworkHelper requests', () => {
   });
 
   it.each([
-    { verb: 'PUT', send: (n: MvNetworkHelper, body: Record<string, string>) => n.putData({ Authorization: 'Bearer t' }, body, `${api}/cars/7`) },
+    { verb: 'PUT', send: (n: MvNetworkHelper, body: Record<string, string>) => {
+        script({ path: '/cars/7', method: 'PUT', status: 200, body: { message: 'Car updated' } });
+        return n.putData({ Authorization: 'Bearer t' }, body, `${api}/cars/7`);
+      } },
     {
       verb: 'PATCH',
       send: (n: MvNetworkHelper, body: Record<string, string>) => {
@@ -185,6 +194,7 @@ describe('MvNetworkHelper log', () => {
       params: { email: 'mona@example.com', password: 'hunter2!', password_confirmation: 'confirm-hunter2', fb_token: 'fcm-device-77', otp: '4739' },
     });
     await n.postData(headers, `${api}/transaction`, { params: { payment_type: 'APPLE_PAY', payment_token: 'apple-pay-tok' } });
+    script({ path: '/cards/4', method: 'PUT', status: 200, body: { message: 'Card updated' } });
     await n.putData(headers, { card_holder: 'Mona Card', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' }, `${api}/cards/4`);
     await n.patchData(headers, { first_name: 'Mona' }, `${api}/guests`);
     await n.deleteData(headers, `${api}/cars/4`);

@@ -8,7 +8,7 @@ import { MvOnBoardingController } from '../../state/on-boarding-controller';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvAccount } from '../../state/account';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
-import { userAttributes } from './pending-state';
+import { MvUserAttributesController } from '../../state/user-attributes-controller';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
 
@@ -63,7 +63,7 @@ export class MvStartChecks {
     this.showError(undefined);
     const account = read(MvAccount);
     const loggedIn = await account.isLoggedIn();
-    await userAttributes().load();
+    await read(MvUserAttributesController).load();
     // With no stored token the validation is still sent; the server refuses it.
     const valid = loggedIn && (await account.load());
     if (valid) return account.user.isGuest ? 'new_guest_profile_screen' : 'new_home_screen';

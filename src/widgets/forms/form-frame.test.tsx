@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvFormFrame, type MvFormFrameProps } from './form-frame';
 import { noOverlayLeft, renderIn, setUpForms } from './forms-test-kit';
@@ -96,7 +96,8 @@ describe('MvFormFrame', () => {
     expect(list.byName('remember_me').fValue).toBeUndefined();
     await userEvent.click(box);
     expect(list.byName('remember_me').fValue).toBe('false');
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).toHaveAttribute('aria-checked', 'false');
+    // The checkbox element renders its new state on its own update cycle, later under load.
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Remember Me' })).toHaveAttribute('aria-checked', 'false'));
     await userEvent.click(box);
     expect(list.byName('remember_me').fValue).toBe('true');
   });

@@ -1,0 +1,25 @@
+import { JsonFormatError, type JsonMap, readDateTime, readMapList } from './json-readers';
+
+/** Hours left over the user's packages, and the latest end date among them. */
+export class MvBalance {
+  constructor(
+    public remainingHours: number,
+    public endDate: Date,
+  ) {}
+
+  /** From the "data" of GET /packages/client; the end date is never earlier than now. */
+  static fromJson(json: JsonMap): MvBalance {
+    const balance = new MvBalance(0, new Date());
+    readMapList(json, 'client_packages_list', (owned) => {
+      const hours = owned.remaining_hours;
+      if (hours !== undefined && hours !== null && String(hours) !== '') {
+        const text = String(hours).trim();
+        if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError('remaining_hours', 'an integer', hours);
+        balance.remainingHours += Number.parseInt(text, 10);
+      }
+      const end = readDateTime(owned.end_date) ?? new Date();
+      if (end > balance.endDate) balance.endDate = end;
+    });
+    return balance;
+  }
+}
