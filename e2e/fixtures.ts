@@ -17,6 +17,10 @@ export class SandboxControl {
     await fetch(`${apiURL}/__sandbox/reset`, { method: 'POST' });
   }
 
+  async clearJournal(): Promise<void> {
+    await fetch(`${apiURL}/__sandbox/journal`, { method: 'DELETE' });
+  }
+
   async journal(): Promise<JournalEntry[]> {
     return (await (await fetch(`${apiURL}/__sandbox/journal`)).json()) as JournalEntry[];
   }
@@ -66,17 +70,49 @@ export function inApp<R, A = undefined>(page: Page, fn: (movra: MovraWindow['mov
   );
 }
 
+/** Writes one preference of the app (IndexedDB "movra", store "preferences") as a stored value. */
+export function storePreference(page: Page, key: string, value: string) {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('movra');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(v, k);
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 /** The visible page (Ionic and our navigator keep earlier pages in the DOM, hidden). */
 export function visibleRoute(page: Page) {
   return page.locator('section.mv-route:not([hidden])');
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+export const test = base.extend<{ sandbox: SandboxControl; holdSplash: boolean; splashHeld: void }>({
   sandbox: async ({}, use) => {
     const control = new SandboxControl();
     await control.reset();
     await use(control);
   },
+  /**
+   * The splash screen replaces the top page once its start checks pass. Tests that work on top of
+   * it keep it where it is (its version check fails, so it shows its error bar and goes nowhere);
+   * tests of the start checks themselves say `test.use({ holdSplash: false })`.
+   */
+  holdSplash: [true, { option: true }],
+  splashHeld: [
+    async ({ sandbox, holdSplash }, use) => {
+      if (holdSplash) await sandbox.script({ path: '/check', method: 'GET', status: 500, body: { message: 'held by the test' }, times: 1000 });
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, visibleRoute } from './fixtures';
+import { test, expect, storePreference, visibleRoute } from './fixtures';
 
 type LanguageHooks = {
   movra: {
@@ -22,24 +22,6 @@ function watchFirstFrame() {
     const root = document.getElementById('root');
     if (!win.firstFrame && root && root.childElementCount > 0) win.firstFrame = { lang: html.lang, dir: html.dir };
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['dir'] });
-}
-
-function storePreference(page: Page, key: string, value: string) {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('movra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(v, k);
-          tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
 
 function readPreference(page: Page, key: string) {

@@ -33,8 +33,8 @@ export interface SandboxUser {
 }
 
 export interface SandboxData extends PaymentSandboxData {
-  /** Version rule of GET /check. */
-  version: { upgrade: boolean };
+  /** Version rule of GET /check: upgrade forced, or due for versions older than the minimum. */
+  version: { upgrade: boolean; minimum: string };
   /** Lookup lists, packages and tickets. */
   parking: ParkingData;
   /** Numbers the charges. */
@@ -83,7 +83,7 @@ export const demoAccounts = {
 
 export function seed(): SandboxData {
   return {
-    version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true' },
+    version: { upgrade: process.env.SANDBOX_FORCE_UPGRADE === 'true', minimum: '1.0.0' },
     parking: parkingSeed(1),
     nextId: 1000,
     users: [

@@ -4,6 +4,7 @@ import { Journal, type JournalEntry, type ScriptedAnswer } from './journal';
 import { seed, type SandboxData } from './seed';
 import type { SandboxEnv } from './context';
 import { routeModules } from './routes';
+import { onboardingPicture } from './entry-data';
 
 export interface Sandbox {
   app: Hono;
@@ -61,6 +62,11 @@ export function createSandbox(): Sandbox {
     return c.json({ ok: true });
   });
   app.get('/__sandbox/data', (c) => c.json(data));
+  app.get('/media/:file', (c) => {
+    const n = /^onboarding-(\d+)\.svg$/.exec(c.req.param('file'))?.[1];
+    const picture = n ? onboardingPicture(Number(n)) : undefined;
+    return picture ? c.body(picture, 200, { 'content-type': 'image/svg+xml' }) : c.notFound();
+  });
 
   const api = new Hono<SandboxEnv>();
   api.use('*', async (c, next) => {

@@ -23,6 +23,7 @@ import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
 import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
+import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 import { MvTransactor } from './state/transactor';
 import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
@@ -41,7 +42,8 @@ async function main(): Promise<void> {
     services.crashReporting.captureException(error, { during: 'project initialisation' });
   }
 
-  // 3. The connectivity watcher starts without waiting (added with the connectivity service).
+  // 3. The connectivity watcher starts without waiting.
+  ConnectionStatusHelper.instance.initialize();
   // 4. The version read starts without waiting.
   void MvVersioner.instance.initVersion();
 

@@ -1,9 +1,13 @@
 import type { RouteModule } from '../context';
 import { reply } from '../context';
+import { onboardingPages } from '../entry-data';
 
 /** Onboarding pages, lookup lists in both languages and the hour price. */
 export const lookupRoutes: RouteModule = (api) => {
-  api.get('/onboarding', (c) => reply(c, 200, { message: 'OK', data: { onboarding_list: [] } }));
+  api.get('/onboarding', (c) => {
+    const language = c.req.header('X-localization') === 'en' ? 'en' : 'ar';
+    return reply(c, 200, { message: 'OK', data: { onboarding: onboardingPages(language, new URL(c.req.url).origin) } });
+  });
   api.get('/user_attributes', (c) => {
     const { nationalities, userTypes } = c.get('data').parking;
     return reply(c, 200, { message: 'OK', data: { nationalities_list: nationalities, user_types_list: userTypes } });

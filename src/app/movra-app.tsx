@@ -11,6 +11,7 @@ import { routeResolver } from './routes';
 import { initialRoute } from './route-table';
 import { fontFamilies } from './theme';
 import { platform } from '../platform';
+import { ConnectionOverlayHost } from '../core/connectivity/no-internet-connection-widget';
 import { useSnackBarHost } from '../core/ui/snack-bar-host';
 
 let started = false;
@@ -61,6 +62,7 @@ export function AppFrame({ lang }: { lang: MvLangController }) {
     <IonApp>
       <MvLocalizations locale={code}>
         <NavigatorView />
+        <ConnectionOverlayHost />
       </MvLocalizations>
     </IonApp>
   );

@@ -54,6 +54,7 @@ export class Navigation {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
+  private readonly interceptors: (() => boolean)[] = [];
   private resolver: RouteResolver | undefined;
   private basePath = '/';
   private historyAttached = false;
@@ -141,6 +142,7 @@ export class Navigation {
 
   /** The back key and the browser's back button: pops unless the top page refuses. */
   async maybePop(result?: unknown): Promise<boolean> {
+    if (this.interceptors.some((intercept) => intercept())) return false;
     const top = this.entries.at(-1);
     if (!top || !this.canPop()) return false;
     for (const guard of top.guards) {
@@ -187,6 +189,18 @@ export class Navigation {
     entry.guards.push(guard);
     return () => {
       entry.guards = entry.guards.filter((existing) => existing !== guard);
+    };
+  }
+
+  /**
+   * Takes the back key and the browser's back button before any page sees them, for views laid
+   * over the whole navigator; an interceptor that answers true has handled the key.
+   */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    this.interceptors.push(intercept);
+    return () => {
+      const index = this.interceptors.indexOf(intercept);
+      if (index >= 0) this.interceptors.splice(index, 1);
     };
   }
 

@@ -5,7 +5,7 @@ import { useScreenEvent } from '../core/analytics/analytics-helper';
 
 /** Screens whose route still shows a plain page headed by the route name. */
 export const pendingScreens: readonly ScreenName[] = [
-  'MvSplashScreen', 'MvOnBoardingScreen', 'MvWelcomeScreen', 'MvLoginScreen', 'MvRegisterScreen',
+  'MvOnBoardingScreen', 'MvWelcomeScreen', 'MvLoginScreen', 'MvRegisterScreen',
   'MvForgotPasswordScreen', 'MvOTPScreen', 'MvEditProfileScreen', 'MvAddCardScreen', 'MvCreditCardsListScreen',
   'MvAddCarScreen', 'MvCarsListScreen', 'MvApplyForSubscriptionScreen', 'MvPayViolationScreen',
   'MvNotificationScreen', 'MvBalanceScreen', 'MvTransactionsScreen', 'PaymentMethodScreen', 'ChooseUserScreen',

@@ -16,6 +16,9 @@ import { WebAppBadge } from './badge';
 import { NativeAppBadge } from './native-badge';
 import { NativeImagePicker, WebImagePicker } from './image-picker';
 import { WebImageCropper } from './image-cropper';
+import { NativeConnectivity, WebConnectivity } from './connectivity';
+import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
+import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { installPlatform } from './current';
 
@@ -53,6 +56,9 @@ function createPlatform(): Platform {
     imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
     // No maintained native cropper plugin fits; the app's own cropper serves both.
     imageCropper: new WebImageCropper(),
+    connectivity: native ? new NativeConnectivity() : new WebConnectivity(),
+    urlLauncher: native ? nativeUrlLauncher : webUrlLauncher,
+    secureWindow: native ? nativeSecureWindow : webSecureWindow,
     // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
     paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
   };

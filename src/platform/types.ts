@@ -88,6 +88,33 @@ export interface RemoteConfig {
   getString(key: string): string;
 }
 
+/** The kinds of link the platform reports; only wifi and mobile are taken to reach the internet. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+/** The device's connection: its kind, its changes, and whether a host answers through it. */
+export interface Connectivity {
+  checkConnectivity(): Promise<ConnectionKind>;
+  /** Changes of the kind; like the device plugins, it reports the current kind first. */
+  onConnectivityChanged(listener: (kind: ConnectionKind) => void): Unsubscribe;
+  /**
+   * Whether the server at the URL answers within the time; false when the network fails or the
+   * time runs out. Any other failure is thrown to the caller.
+   */
+  lookUp(url: string, timeoutMs: number): Promise<boolean>;
+}
+
+/** Opens web pages outside the app. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** The window's screenshot protection. */
+export interface SecureWindow {
+  /** Allows screenshots and screen recording again. */
+  enableCapture(): Promise<void>;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -104,6 +131,9 @@ export interface Platform {
   badge: AppBadge;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
+  secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
 }
 

@@ -165,12 +165,13 @@ describe('MvAccount.load and isLoggedIn', () => {
   });
 
   it.each([
-    { name: '500 gives the text "500"', answer: { status: 500, body: { message: 'Server Error' } }, error: '500' },
-    { name: '401 gives the server message', answer: undefined, error: 'غير مصرح. يرجى تسجيل الدخول.' },
-  ])('load answered $name', async ({ answer, error }) => {
+    { name: '500 gives the text "500"', answer: { status: 500, body: { message: 'Server Error' } }, error: '500', status: 500 },
+    { name: '401 gives the server message', answer: undefined, error: 'غير مصرح. يرجى تسجيل الدخول.', status: 401 },
+  ])('load answered $name', async ({ answer, error, status }) => {
     if (answer) script({ path: '/auth/validate', ...answer });
     expect(await account.load()).toBe(false);
     expect(account.loadError).toBe(error);
+    expect(account.loadStatus).toBe(status);
   });
 
   it('isLoggedIn answers false when the store fails', async () => {

@@ -109,6 +109,8 @@ export class MvAccount extends ChangeNotifier {
   loginError: string | undefined;
   logoutError: string | undefined;
   loadError: string | undefined;
+  /** The status of the last validation answer (0: no answer came), so that a lost answer is not read as a refused token. */
+  loadStatus: number | undefined;
   editError: string | undefined;
   forgotPasswordError: string | undefined;
   resetPasswordError: string | undefined;
@@ -216,10 +218,15 @@ export class MvAccount extends ChangeNotifier {
 
   /** Asks the server whether the current token is valid, and merges its answer. */
   load(): Promise<boolean> {
+    this.loadStatus = undefined;
     return this.operate({
       error: 'loadError',
       success: 201,
-      request: (api, user) => api.load(user),
+      request: async (api, user) => {
+        const response = await api.load(user);
+        this.loadStatus = response.status;
+        return response;
+      },
       onSuccess: async (response) => {
         await this.mergeStoredLanguage(this.user);
         this.user.updateModelFromJson(data(response));

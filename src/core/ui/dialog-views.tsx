@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useKeyboardInset } from '../format/keyboard-padding';
 import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
 import { MvProgressIndicator } from '../../widgets/page/progress-indicator';
 import { MvButton } from '../../widgets/page/button';
@@ -70,19 +71,6 @@ export function ValidationView({ message, okText, onOk }: { message?: string; ok
       </div>
     </div>
   );
-}
-
-/** How much of the window the on-screen keyboard covers. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 /** The bottom sheet's body: the content in a scroll view, kept above the keyboard. */

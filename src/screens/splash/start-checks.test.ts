@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installProviders, overrideProvider } from '../../app/registry';
+import { providers } from '../../app/providers';
+import { navigatorKey } from '../../app/navigation';
+import { setPlatform } from '../../platform';
+import { S } from '../../l10n/s';
+import { MvServer } from '../../state/server';
+import { MvAccount } from '../../state/account';
+import { MvOnBoardingController } from '../../state/on-boarding-controller';
+import { MvUserAttributesController } from '../../state/user-attributes-controller';
+import { MvScreen } from '../../models/screen';
+import { MvStartChecks } from './start-checks';
+
+/** An account whose validation answers as told. */
+function fakeAccount(validation: { valid: boolean; loadError?: string; loadStatus?: number; isGuest?: boolean }) {
+  const account = Object.assign(new MvAccount(), {
+    loadError: validation.loadError,
+    loadStatus: validation.loadStatus,
+    user: { isGuest: validation.isGuest },
+    calls: [] as string[],
+    async isLoggedIn() {
+      account.calls.push('isLoggedIn');
+      return true;
+    },
+    async load() {
+      account.calls.push('load');
+      return validation.valid;
+    },
+    async getUserStoredData() {
+      account.calls.push('getUserStoredData');
+    },
+  });
+  return account;
+}
+
+function serverPassing() {
+  return Object.assign(new MvServer(), { check: async () => true });
+}
+
+function onboardingWith(pages: number) {
+  const controller = new MvOnBoardingController();
+  controller.load = async () => {
+    controller.slides = Array.from({ length: pages }, () => new MvScreen('page', undefined));
+    return true;
+  };
+  return controller;
+}
+
+let replaced: string[];
+
+async function run(checks: MvStartChecks, delay = 2) {
+  const done = checks.loadNextScreen(delay);
+  await vi.advanceTimersByTimeAsync(delay * 1000);
+  await done;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installProviders(providers());
+  setPlatform({
+    connectivity: { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined, lookUp: async () => true },
+    packageInfo: { read: async () => ({ version: '1.0.0', buildNumber: '0' }) },
+    crashReporting: { init: async () => undefined, captureException: () => undefined },
+  });
+  overrideProvider(MvServer, serverPassing());
+  overrideProvider(MvUserAttributesController, Object.assign(new MvUserAttributesController(), { load: async () => true }));
+  replaced = [];
+  vi.spyOn(navigatorKey, 'pushReplacementNamed').mockImplementation(async (name: string) => void replaced.push(name));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MvStartChecks', () => {
+  it.each([
+    { name: 'a valid member', account: { valid: true, isGuest: false }, pages: 1, next: 'new_home_screen' },
+    { name: 'a valid guest', account: { valid: true, isGuest: true }, pages: 1, next: 'new_guest_profile_screen' },
+    { name: 'no valid sign-in, the server has pages', account: { valid: false, loadStatus: 401 }, pages: 2, next: 'on_boarding_screen' },
+    { name: 'no valid sign-in, no pages', account: { valid: false, loadStatus: 401 }, pages: 0, next: 'choose_user_screen' },
+  ])('$name goes to $next', async ({ account, pages, next }) => {
+    const fake = fakeAccount(account);
+    overrideProvider(MvAccount, fake);
+    overrideProvider(MvOnBoardingController, onboardingWith(pages));
+    const errors: (string | undefined)[] = [];
+    await run(new MvStartChecks((text) => errors.push(text)));
+    expect(replaced).toEqual([next]);
+    expect(errors).toEqual([undefined]);
+    expect(fake.calls).toEqual(account.valid ? ['isLoggedIn', 'load'] : ['isLoggedIn', 'load', 'getUserStoredData']);
+  });
+
+  it.each([
+    { name: 'a validation answered 500', account: { valid: false, loadError: '500', loadStatus: 500 }, text: () => S.current.something_went_wrong },
+    {
+      name: 'a validation that got no answer',
+      account: { valid: false, loadError: 'Unknown Error Occurred', loadStatus: 0 },
+      text: () => `Unknown Error Occurred\n${S.current.kServerError}`,
+    },
+  ])('$name shows the error bar instead of a first screen', async ({ account, text }) => {
+    overrideProvider(MvAccount, fakeAccount(account));
+    const errors: (string | undefined)[] = [];
+    await run(new MvStartChecks((shown) => errors.push(shown)));
+    expect(replaced).toEqual([]);
+    expect(errors.at(-1)).toBe(text());
+  });
+
+  it('a check that throws clears the checking flag and offers "try again"', async () => {
+    const account = fakeAccount({ valid: true });
+    account.isLoggedIn = async () => {
+      throw new Error('store broken');
+    };
+    overrideProvider(MvAccount, account);
+    const errors: (string | undefined)[] = [];
+    const checks = new MvStartChecks((text) => errors.push(text));
+    await run(checks);
+    expect(errors.at(-1)).toBe(S.current.something_went_wrong);
+    expect(checks.isChecking).toBe(false);
+    expect(replaced).toEqual([]);
+  });
+
+  it('a run asked for while one is under way does nothing', async () => {
+    overrideProvider(MvAccount, fakeAccount({ valid: true }));
+    const checks = new MvStartChecks(() => undefined);
+    const first = checks.loadNextScreen(2);
+    await run(checks, 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await first;
+    expect(replaced).toEqual(['new_home_screen']);
+  });
+});

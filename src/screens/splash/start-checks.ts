@@ -1,0 +1,85 @@
+import { read } from '../../app/registry';
+import { navigatorKey } from '../../app/navigation';
+import { platform } from '../../platform';
+import { S } from '../../l10n/s';
+import { MvLangController } from '../../l10n/lang-controller';
+import { MvServer } from '../../state/server';
+import { MvOnBoardingController } from '../../state/on-boarding-controller';
+import { MvDialogHelper } from '../../core/ui/dialog-helper';
+import { MvAccount } from '../../state/account';
+import { TapPaymentProvider } from '../../state/tap-payment-provider';
+import { MvUserAttributesController } from '../../state/user-attributes-controller';
+
+const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
+
+/**
+ * The splash screen's start checks: payment gateway, connection, the server's version rule, the
+ * user lookup lists and the stored sign-in, then the screen where the user starts. A failed
+ * check puts its text on the error bar and stops; "try again" runs them all again.
+ */
+export class MvStartChecks {
+  isChecking = false;
+
+  constructor(private readonly showError: (text: string | undefined) => void) {}
+
+  async loadNextScreen(delay = 2): Promise<void> {
+    if (this.isChecking) return;
+    this.isChecking = true;
+    try {
+      await wait(delay);
+      const next = await this.check();
+      if (next) void navigatorKey.pushReplacementNamed(next, 'splash_screen');
+    } catch (error) {
+      // Whatever fails, the user keeps a way to try again instead of a splash that never ends.
+      platform().crashReporting.captureException(error, { during: 'start checks' });
+      this.showError(S.current.something_went_wrong);
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  /** The next route, or none when a check failed (its text is then on the bar). */
+  private async check(): Promise<string | undefined> {
+    const s = S.current;
+    await read(TapPaymentProvider).configurePayment();
+
+    if ((await platform().connectivity.checkConnectivity()) === 'none') {
+      this.showError(s.kConnectionError);
+      return undefined;
+    }
+
+    const server = read(MvServer);
+    const { version } = await platform().packageInfo.read();
+    if (!(await server.check(version))) {
+      this.showError(server.error === '500' ? s.something_went_wrong : `${server.error}\n${s.kServerError}`);
+      return undefined;
+    }
+    if (server.upgrade) {
+      this.showError(s.kVersionError);
+      await MvDialogHelper.gShowUpgradeDialog();
+      return undefined;
+    }
+
+    this.showError(undefined);
+    const account = read(MvAccount);
+    const loggedIn = await account.isLoggedIn();
+    await read(MvUserAttributesController).load();
+    // With no stored token the validation is still sent; the server refuses it.
+    const valid = loggedIn && (await account.load());
+    if (valid) return account.user.isGuest ? 'new_guest_profile_screen' : 'new_home_screen';
+    if (account.loadError === '500') {
+      this.showError(s.something_went_wrong);
+      return undefined;
+    }
+    if (account.loadStatus === 0) {
+      // No answer at all says nothing about the token: a signed-in member must not land on onboarding.
+      this.showError(`${account.loadError}\n${s.kServerError}`);
+      return undefined;
+    }
+
+    const onboarding = read(MvOnBoardingController);
+    await onboarding.load(read(MvLangController));
+    await account.getUserStoredData();
+    return onboarding.slides.length > 0 ? 'on_boarding_screen' : 'choose_user_screen';
+  }
+}
