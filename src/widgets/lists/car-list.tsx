@@ -1,5 +1,4 @@
 import { read, useWatch } from '../../app/registry';
-import { kHintStyle } from '../../app/theme';
 import { appLog } from '../../core/log';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';
@@ -8,6 +7,7 @@ import type { MvCar } from '../../models/car';
 import { MvAccount } from '../../state/account';
 import { MvCarTile } from '../tiles/car-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 export interface MvCarListProps {
   cars: MvCar[];
@@ -52,9 +52,7 @@ export function MvCarList({ cars, ...rest }: MvCarListProps) {
   const s = useS();
   if (cars.length === 0) {
     return (
-      <p className="mv-list-empty" style={kHintStyle}>
-        {s.kNoCars}
-      </p>
+      <ListEmpty text={s.kNoCars} />
     );
   }
   return (

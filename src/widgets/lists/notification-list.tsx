@@ -1,6 +1,5 @@
 import { trashOutline } from 'ionicons/icons';
 import { read } from '../../app/registry';
-import { kHintStyle } from '../../app/theme';
 import { MvMessenger } from '../../core/messaging/messenger';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';
@@ -9,6 +8,7 @@ import type { MvNotification } from '../../models/notification';
 import { MvSectionTitle } from '../general/section-title';
 import { MvNotificationTile } from '../tiles/notification-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 async function clearAll(): Promise<void> {
   if (!(await MvDialogHelper.gShowConfirmationDialog(S.current.kAreYouSureAllNotification, gDialogType.yesNo))) return;
@@ -20,9 +20,7 @@ export function MvNotificationList({ notifications, languageCode }: { notificati
   const s = useS();
   if (notifications.length === 0) {
     return (
-      <p className="mv-list-empty" style={kHintStyle}>
-        {s.kNoNotifications}
-      </p>
+      <ListEmpty text={s.kNoNotifications} />
     );
   }
   return (

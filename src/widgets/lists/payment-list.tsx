@@ -1,8 +1,8 @@
-import { kHintStyle } from '../../app/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvCredit } from '../../models/credit';
 import { MvCreditCardTile } from '../tiles/credit-card-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 export interface MvPaymentListProps {
   cards: MvCredit[];
@@ -17,9 +17,7 @@ export function MvPaymentList({ cards, onTap, onDelete, onEdit, languageCode }: 
   const s = useS();
   if (cards.length === 0) {
     return (
-      <p className="mv-list-empty" style={kHintStyle}>
-        {s.kNoPaymentCards}
-      </p>
+      <ListEmpty text={s.kNoPaymentCards} />
     );
   }
   return (

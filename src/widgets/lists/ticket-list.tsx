@@ -1,9 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { MvColors, kHintStyle } from '../../app/theme';
+import { MvColors } from '../../app/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvTicket } from '../../models/ticket';
 import { MvTicketTile } from '../tiles/ticket-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 export interface MvTicketListProps {
   tickets: MvTicket[];
@@ -30,9 +31,7 @@ export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = Mv
       </IonRefresher>
       <div className="mv-list-gap">
         {tickets.length === 0 ? (
-          <p className="mv-list-empty" style={kHintStyle}>
-            {s.kNoBookings}
-          </p>
+          <ListEmpty text={s.kNoBookings} />
         ) : (
           tickets.map((ticket, index) => (
             <div key={ticket.id ?? `t-${index}`} className="mv-row-inset">

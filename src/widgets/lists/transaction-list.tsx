@@ -1,8 +1,8 @@
-import { kHintStyle } from '../../app/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvTransaction } from '../../models/transaction';
 import { MvTransactionTile } from '../tiles/transaction-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 /** The payment history, after a gap of 20. */
 export function MvTransactionList({ transactions }: { transactions: MvTransaction[] }) {
@@ -10,9 +10,7 @@ export function MvTransactionList({ transactions }: { transactions: MvTransactio
   return (
     <div className="mv-transaction-list mv-list-gap">
       {transactions.length === 0 ? (
-        <p className="mv-list-empty" style={kHintStyle}>
-          {s.kNoTransactions}
-        </p>
+        <ListEmpty text={s.kNoTransactions} />
       ) : (
         transactions.map((transaction, index) => (
           <div key={index} className="mv-row-inset" style={{ paddingBlock: 5 }}>

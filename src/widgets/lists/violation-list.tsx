@@ -1,10 +1,10 @@
 import { navigatorKey } from '../../app/navigation';
-import { kHintStyle } from '../../app/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvViolation } from '../../models/violation';
 import { GuestCitationTileWidget } from '../tiles/guest-citation-tile-widget';
 import { MvViolationTile } from '../tiles/violation-tile';
 import '../tiles/tiles.css';
+import { ListEmpty } from './list-empty';
 
 /** 0 unpaid, 1 paid, any other value cancelled. */
 export type MvViolationListMode = number;
@@ -26,9 +26,7 @@ export function MvViolationList({ violations, selected, onTap, mode }: MvViolati
   const s = useS();
   if (violations.length === 0) {
     return (
-      <p className="mv-list-empty" style={kHintStyle}>
-        {s.kNoViolations}
-      </p>
+      <ListEmpty text={s.kNoViolations} />
     );
   }
   return (

@@ -1,0 +1,11 @@
+import { kHintStyle } from '../../app/theme';
+import '../tiles/tiles.css';
+
+/** The message of an empty list, centred in the hint style and set in like a row. */
+export function ListEmpty({ text }: { text: string }) {
+  return (
+    <p className="mv-list-empty" style={kHintStyle}>
+      {text}
+    </p>
+  );
+}
