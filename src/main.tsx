@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './app/ion-app-shell';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -29,7 +29,7 @@ import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provid
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   installProviders(providers());
   const services = platform();
   // Sign-in requests carry the push service's device token as "fb_token".

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonAppShell } from './ion-app-shell';
 import { read, useWatch } from './registry';
 import { MvLangController } from '../l10n/lang-controller';
 import { MvLocalizations } from '../l10n/localizations';
@@ -59,11 +59,11 @@ export function AppFrame({ lang }: { lang: MvLangController }) {
   useSnackBarHost();
   const code = useDocumentLanguage(lang);
   return (
-    <IonApp>
+    <IonAppShell>
       <MvLocalizations locale={code}>
         <NavigatorView />
         <ConnectionOverlayHost />
       </MvLocalizations>
-    </IonApp>
+    </IonAppShell>
   );
 }

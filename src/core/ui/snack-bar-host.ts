@@ -1,4 +1,4 @@
-import { toastController } from '@ionic/core';
+import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
 import { messengerKey, type SnackBarRequest } from '../../app/messenger-key';

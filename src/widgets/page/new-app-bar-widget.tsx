@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { menuController } from '@ionic/core';
+import { menuController } from '@ionic/core/components';
 import { notifications } from 'ionicons/icons';
 import { useWatch } from '../../app/registry';
 import { MvLangController } from '../../l10n/lang-controller';
