@@ -21,6 +21,20 @@ describe('SqlJsSqlite', () => {
     expect(rows.map((row) => row.n)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
+  it('reuses its open database only while no other context has written', async () => {
+    const page = nodeSqlite();
+    const worker = nodeSqlite();
+    await page.use('db', (db) => db.execute('CREATE TABLE t (n INTEGER)'));
+    const count = (sqlite: typeof page) => sqlite.use('db', async (db) => Number((await db.select('SELECT count(*) AS c FROM t'))[0].c));
+    expect(await count(page)).toBe(0);
+    expect(await count(worker)).toBe(0);
+    await worker.use('db', (db) => db.execute('INSERT INTO t VALUES (1)'));
+    expect(await count(page)).toBe(1);
+    await page.use('db', (db) => db.execute('INSERT INTO t VALUES (2)'));
+    expect(await count(worker)).toBe(2);
+    expect(await count(nodeSqlite())).toBe(2);
+  });
+
   it('keeps nothing of a use that fails', async () => {
     const sqlite = nodeSqlite();
     await sqlite.use('db', (db) => db.execute('CREATE TABLE t (n INTEGER)'));

@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, get, setMany, type UseStore } from 'idb-keyval';
 import type { SqlRow, SqlSession, SqlValue, Sqlite } from './types';
 import { withLock } from './locks';
 
@@ -58,10 +58,16 @@ class SqlJsSession implements SqlSession {
  * SQLite in the browser (sql.js). The database image lives in IndexedDB; each use loads it,
  * works on it and writes it back while holding a Web Lock named after the database, so the
  * page and the service worker never overwrite each other's changes.
+ *
+ * Every write also stores a new generation mark beside the image. A context keeps the database
+ * it last opened and reuses it while the stored mark is still the one it saw, so reading a
+ * large store does not load and parse the whole image again; a write from the other context
+ * changes the mark and the next use loads the image afresh.
  */
 export class SqlJsSqlite implements Sqlite {
   private engine: Promise<SqlJsStatic> | undefined;
   private images: UseStore | undefined;
+  private readonly open = new Map<string, { db: Database; generation: unknown }>();
 
   constructor(private readonly loadEngine: () => Promise<SqlJsStatic> = loadBundledSqlJs) {}
 
@@ -74,15 +80,31 @@ export class SqlJsSqlite implements Sqlite {
       this.engine = undefined;
       throw error;
     }));
+    const generationKey = `${name}:generation`;
     return withLock(`movra-sqlite:${name}`, async () => {
-      const image = await get<Uint8Array>(name, this.store());
-      const session = new SqlJsSession(image ? new engine.Database(image) : new engine.Database(), engine);
+      const generation = await get<unknown>(generationKey, this.store());
+      let kept = this.open.get(name);
+      if (!kept || kept.generation !== generation) {
+        kept?.db.close();
+        this.open.delete(name);
+        const image = await get<Uint8Array>(name, this.store());
+        kept = { db: image ? new engine.Database(image) : new engine.Database(), generation };
+      }
+      const session = new SqlJsSession(kept.db, engine);
       try {
         const result = await work(session);
-        if (session.changed) await set(name, session.db.export(), this.store());
+        if (session.changed) {
+          const next = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+          await setMany([[name, session.db.export()], [generationKey, next]], this.store());
+          kept = { db: session.db, generation: next };
+        }
+        this.open.set(name, { db: session.db, generation: kept.generation });
         return result;
-      } finally {
+      } catch (error) {
+        // A use that fails writes nothing back, and its half-done changes are dropped with the copy.
         session.db.close();
+        this.open.delete(name);
+        throw error;
       }
     });
   }
