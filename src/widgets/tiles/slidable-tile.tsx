@@ -8,26 +8,24 @@ export interface MvSlideActionProps {
   onPressed: () => void;
 }
 
-/** The orange Edit action on the start side of a row. */
-export function MvEditAction({ onPressed }: MvSlideActionProps) {
+function SlideAction({ onPressed, kind }: MvSlideActionProps & { kind: 'edit' | 'delete' }) {
   const s = useS();
   return (
-    <IonItemOption className="mv-slide-action mv-edit" onClick={onPressed}>
-      <IonIcon icon={createOutline} aria-hidden="true" />
-      <span>{s.kEdit}</span>
+    <IonItemOption className={`mv-slide-action mv-${kind}`} onClick={onPressed}>
+      <IonIcon icon={kind === 'edit' ? createOutline : trashOutline} aria-hidden="true" />
+      <span>{kind === 'edit' ? s.kEdit : s.kDelete}</span>
     </IonItemOption>
   );
 }
 
+/** The orange Edit action on the start side of a row. */
+export function MvEditAction({ onPressed }: MvSlideActionProps) {
+  return <SlideAction kind="edit" onPressed={onPressed} />;
+}
+
 /** The red Delete action on the end side of a row. */
 export function MvDeleteAction({ onPressed }: MvSlideActionProps) {
-  const s = useS();
-  return (
-    <IonItemOption className="mv-slide-action mv-delete" onClick={onPressed}>
-      <IonIcon icon={trashOutline} aria-hidden="true" />
-      <span>{s.kDelete}</span>
-    </IonItemOption>
-  );
+  return <SlideAction kind="delete" onPressed={onPressed} />;
 }
 
 export interface MvSlidableTileProps {
