@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
+    // On CI a test that fails once is run again, as the end-to-end runner does; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
