@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
 import { MvCreditCardHelper } from '../../core/validation/credit-card-helper';
 import { useS } from '../../l10n/localizations';
-import type { MvCredit } from '../../models/credit';
+import { maskCardNumber, type MvCredit } from '../../models/credit';
 import cc1 from '../../assets/images/cc-1.svg';
 import cc2 from '../../assets/images/cc-2.svg';
 import cc3 from '../../assets/images/cc-3.svg';
@@ -21,8 +21,7 @@ const brandPictures = [cc1, cc2, cc3, cc4, cc5, cc6, cc7];
 export function maskedCardNumber(number: string): string {
   const digits = number.replace(/\D/g, '');
   if (digits.length <= 4) return number;
-  const masked = '•'.repeat(digits.length - 4) + digits.slice(-4);
-  return masked.replace(/(.{4})(?=.)/g, '$1 ');
+  return maskCardNumber(digits)!.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
 export interface MvCreditCardTileProps {
