@@ -5,16 +5,18 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './app/fonts.css';
-import './app/theme.css';
+import './base/fonts.css';
+import './base/theme.css';
 import { platform } from './platform';
-import { settings, Environment, navigatorKey } from './app/settings';
-import { installProviders, read } from './app/registry';
+import { settings, Environment } from './base/settings';
+import { navigatorKey } from './base/navigation';
+import { installProviders, read } from './base/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
 import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
+import { installForcedSignOut } from './app/forced-sign-out';
 import { MvDialogHelper, gDialogType } from './core/ui/dialog-helper';
 import { MvSnackBarHelper } from './core/ui/snack-bar-helper';
 import { CustomFunctions } from './core/ui/custom-functions';
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonic({ mode: 'md' });
   installProviders(providers());
+  // A 401 outside "auth/" signs the user out; the transport only reports it.
+  installForcedSignOut();
   const services = platform();
   // Sign-in requests carry the push service's device token as "fb_token".
   MvUser.deviceToken = () => services.pushMessaging.getToken();

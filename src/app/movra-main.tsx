@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScaleHost } from './scaling';
+import { ScaleHost } from '../base/scaling';
 import { MvMovraApp } from './movra-app';
 import { platform } from '../platform';
 

@@ -1,6 +1,6 @@
 import type { ScreenName } from './route-table';
-import type { RouteSettings } from './navigation';
-import { useRoute } from './navigator-view';
+import type { RouteSettings } from '../base/navigation';
+import { useRoute } from '../base/navigator-view';
 import { useScreenEvent } from '../core/analytics/analytics-helper';
 
 /** Screens whose route still shows a plain page headed by the route name. */

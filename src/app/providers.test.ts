@@ -1,4 +1,4 @@
-import { installProviders, isCreated, read } from './registry';
+import { installProviders, isCreated, read } from '../base/registry';
 import { providers } from './providers';
 import { MvVersioner } from '../state/versioner';
 import { MapsProvider } from '../state/maps-provider';

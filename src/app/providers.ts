@@ -1,4 +1,4 @@
-import { provide, type ProviderEntry } from './registry';
+import { provide, type ProviderEntry } from '../base/registry';
 import { MvVersioner } from '../state/versioner';
 import { TapPaymentProvider } from '../state/tap-payment-provider';
 import { MvLangController } from '../l10n/lang-controller';
@@ -29,6 +29,7 @@ import { PaymentListProvider } from '../state/payment-list-provider';
 import { SendBenefitsProvider } from '../state/send-benefits-provider';
 import { RegisterProvider } from '../state/register-provider';
 import { platform } from '../platform';
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 
 let list: readonly ProviderEntry[] | undefined;
 
@@ -37,7 +38,7 @@ export function providers(): readonly ProviderEntry[] {
   return (list ??= [
     provide(MvVersioner, () => MvVersioner.instance),
     provide(TapPaymentProvider, () => new TapPaymentProvider()),
-    provide(MvLangController, () => new MvLangController()),
+    provide(MvLangController, () => new MvLangController(new MvSharedPrefHelper())),
     provide(MvFirebaseController, () => new MvFirebaseController()),
     provide(MvAttributesController, () => new MvAttributesController()),
     provide(MvUserAttributesController, () => new MvUserAttributesController()),

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { PageComponent, RouteResolver } from './navigation';
+import type { PageComponent, RouteResolver } from '../base/navigation';
 import { directPages, routeTable, type ScreenName } from './route-table';
 import { screenLoaders } from './screens';
 import { PendingScreen } from './pending-screens';

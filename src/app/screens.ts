@@ -1,4 +1,4 @@
-import type { PageComponent } from './navigation';
+import type { PageComponent } from '../base/navigation';
 import type { ScreenName } from './route-table';
 import { MvSplashScreen } from '../screens/splash/splash-screen';
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { read, useWatch } from '../app/registry';
-import { kRegularStyle } from '../app/theme';
+import { read, useWatch } from '../base/registry';
+import { kRegularStyle } from '../base/theme';
 import { MvValidationHelper } from '../core/validation/validation-helper';
 import { MvLangController } from '../l10n/lang-controller';
 import { useS } from '../l10n/localizations';
 import { formDefinition, type FormDefinitionName } from '../models/form-definitions';
 import { formText, MvInfoFieldsList } from '../models/info-field';
-import { MvButton } from '../widgets/page/button';
+import { MvButton } from '../core/ui/button';
 import { MvScaffoldBody } from '../widgets/page/scaffold-body';
 import { AppForm, AppFormState } from '../widgets/forms/app-form';
 import { AppTextFormField } from '../widgets/forms/app-text-form-field';

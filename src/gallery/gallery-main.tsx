@@ -1,6 +1,6 @@
-import { ScaleHost } from '../app/scaling';
-import { useWatch } from '../app/registry';
-import { navigatorKey, type PageComponent, type RouteResolver } from '../app/navigation';
+import { ScaleHost } from '../base/scaling';
+import { useWatch } from '../base/registry';
+import { navigatorKey, type PageComponent, type RouteResolver } from '../base/navigation';
 import { AppFrame } from '../app/movra-app';
 import { MvLangController } from '../l10n/lang-controller';
 import { GalleryPage } from './gallery-page';

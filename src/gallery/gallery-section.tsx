@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kBoldStyle } from '../app/theme';
+import { kBoldStyle } from '../base/theme';
 
 /** One titled block of the gallery; the title is also its region's name. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {

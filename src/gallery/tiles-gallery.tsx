@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { MvColors } from '../app/theme';
+import { MvColors } from '../base/theme';
 import { MvSnackBarHelper } from '../core/ui/snack-bar-helper';
 import { MvLocalizations } from '../l10n/localizations';
 import { MvCar } from '../models/car';

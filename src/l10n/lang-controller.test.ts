@@ -1,3 +1,4 @@
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 import { MvLangController } from './lang-controller';
 import { setPlatform } from '../platform';
 import { MemoryKeyValueStore } from '../platform/key-value';
@@ -20,7 +21,7 @@ describe('MvLangController', () => {
   });
 
   it('reads as Arabic before the stored language is read', () => {
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     expect(lang.locale).toBeUndefined();
     expect(stateOf(lang)).toEqual({ ...arabic, locale: undefined });
   });
@@ -35,7 +36,7 @@ describe('MvLangController', () => {
     { name: 'nothing', stored: undefined, expected: arabic },
   ])('takes stored $name as $expected.locale, writes that code back and does not notify', async ({ stored, expected }) => {
     if (stored !== undefined) store.values.set('X-localization', stored);
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     const notified = vi.fn();
     lang.addListener(notified);
     await lang.initLang();
@@ -46,7 +47,7 @@ describe('MvLangController', () => {
   });
 
   it('switches to English before any read, and back on a second switch, storing and notifying each time', async () => {
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     const notified = vi.fn();
     lang.addListener(notified);
 
@@ -65,7 +66,7 @@ describe('MvLangController', () => {
 
   it('agrees with the stored choice when the next build reads it again', async () => {
     store.values.set('X-localization', 'en');
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     await lang.initLang();
     lang.switchLang();
     await lang.initLang();
@@ -73,7 +74,7 @@ describe('MvLangController', () => {
   });
 
   it('gives a new header map on every call, so no caller can change the next one', () => {
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     const header = lang.toHeader();
     header['X-localization'] = 'en';
     expect(lang.toHeader()).toEqual({ 'X-localization': 'ar' });
@@ -81,7 +82,7 @@ describe('MvLangController', () => {
 
   it('passes a failed read to the caller and keeps the language it had', async () => {
     setPlatform({ keyValue: { get: () => Promise.reject(new Error('locked')), set: async () => undefined, remove: async () => undefined } });
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     lang.switchLang();
     await expect(lang.initLang()).rejects.toThrow('locked');
     expect(lang.locale).toBe('en');
@@ -89,7 +90,7 @@ describe('MvLangController', () => {
 
   it('keeps the switched language when the store refuses the write', async () => {
     setPlatform({ keyValue: { get: async () => undefined, set: () => Promise.reject(new Error('full')), remove: async () => undefined } });
-    const lang = new MvLangController();
+    const lang = new MvLangController(new MvSharedPrefHelper());
     lang.switchLang();
     await settle();
     expect(stateOf(lang)).toEqual(english);

@@ -1,13 +1,21 @@
-import { ChangeNotifier } from '../state/change-notifier';
-import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
-import { fontFamilies } from '../app/theme';
-import { appLog } from '../core/log';
+import { ChangeNotifier } from '../base/change-notifier';
+import { fontFamilies } from '../base/theme';
+import { appLog } from '../base/log';
 
 export type LanguageCode = 'ar' | 'en';
 
+/** Where the chosen language is remembered: the app's preferences, given by the providers list. */
+export interface LanguagePrefs {
+  get(key: 'X-localization'): Promise<string | undefined>;
+  store(value: string, key: 'X-localization'): Promise<boolean>;
+}
+
 /** The chosen language, its font and the language header of requests; remembered under "X-localization". */
 export class MvLangController extends ChangeNotifier {
-  private readonly prefs = new MvSharedPrefHelper();
+  constructor(private readonly prefs: LanguagePrefs) {
+    super();
+  }
+
   /** Absent until the stored language is read; every reader takes that as Arabic. */
   locale: LanguageCode | undefined = undefined;
   fontFamily: string = fontFamilies.ar;

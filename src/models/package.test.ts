@@ -1,4 +1,3 @@
-import { MvColors } from '../app/theme';
 import { MvBalance } from './balance';
 import { JsonFormatError } from './json-readers';
 import { MvPackage } from './package';
@@ -37,12 +36,10 @@ describe('MvPackage', () => {
   });
 
   it('takes the three display colours in turn, whichever reader builds it', () => {
-    const cycle = [MvColors.primary, MvColors.splashError, MvColors.secondary];
-    const first = MvPackage.fromJson({}).color;
-    const start = cycle.indexOf(first as (typeof cycle)[number]);
-    expect(start).toBeGreaterThanOrEqual(0);
-    const next = [MvPackage.fromClientJson({}), MvPackage.fromJson({}), MvPackage.fromClientJson({})].map((p) => p.color);
-    expect(next).toEqual([1, 2, 3].map((step) => cycle[(start + step) % 3]));
+    const start = MvPackage.fromJson({}).colorIndex;
+    expect([0, 1, 2]).toContain(start);
+    const next = [MvPackage.fromClientJson({}), MvPackage.fromJson({}), MvPackage.fromClientJson({})].map((p) => p.colorIndex);
+    expect(next).toEqual([1, 2, 3].map((step) => (start + step) % 3));
   });
 });
 

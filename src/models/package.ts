@@ -1,14 +1,14 @@
-import { MvColors } from '../app/theme';
 import { optBool, optInt, optString, readId, readReal, type JsonMap } from './json-readers';
 
-const displayColors = [MvColors.primary, MvColors.splashError, MvColors.secondary] as const;
+/** How many display colours packages take in turn; the views map each index to a colour. */
+export const kPackageColorCount = 3;
 /** One counter for the whole app: the colours follow the order in which packages are built. */
 let nextColor = 0;
 
-function takeColor(): string {
-  const color = displayColors[nextColor];
-  nextColor = (nextColor + 1) % displayColors.length;
-  return color;
+function takeColorIndex(): number {
+  const index = nextColor;
+  nextColor = (nextColor + 1) % kPackageColorCount;
+  return index;
 }
 
 /** A package of parking hours: a catalogue entry or one of the user's packages. */
@@ -20,7 +20,8 @@ export class MvPackage {
   price: number | undefined;
   expiryAfter: number | undefined;
   description: string | undefined;
-  color: string = takeColor();
+  /** Which of the display colours this package shows, from 0. */
+  colorIndex: number = takeColorIndex();
   startDate: string | undefined;
   endDate: string | undefined;
   /** Whether the hours may be given to another user. */

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import type { MultipartFile } from '../core/network/network-helper';
+import type { MultipartFile } from './multipart-file';
 import type { MvDocument } from './document';
 import type { MvInfoFieldsList } from './info-field';
 

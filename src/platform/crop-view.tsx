@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../base/navigation';
 import { encodeJpeg } from './image-picker';
 import type { CropOptions } from './types';
 import './crop-view.css';

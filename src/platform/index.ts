@@ -7,7 +7,7 @@ import { IndexedDbKeyValueStore, NativeKeyValueStore } from './key-value';
 import { SandboxAnalytics } from './analytics';
 import { SandboxStoreRedirect, WebStoreRedirect } from './store-redirect';
 import { SandboxRemoteConfig } from './remote-config';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
 import { SqlJsSqlite } from './sqlite';
 import { NativePushMessaging, WebPushMessaging } from './push-messaging';

@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import cardValidator from 'card-validator';
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../base/navigation';
 import type { PaymentResultMap, PaymentSessionConfig } from './payment-gateway-types';
 import './sandbox-payment-sheet.css';
 

@@ -8,7 +8,7 @@ import { MvUser } from '../models/user';
 import { kHomeStateId, MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { platform } from '../platform';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 
 /** The error texts of the operations; social sign-in and account deletion share one. */
 type ErrorKey =

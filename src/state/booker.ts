@@ -6,7 +6,7 @@ import { asMap, isJsonMap, readMapList, type JsonMap } from '../models/json-read
 import { QrModel } from '../models/qr-model';
 import { MvTicket } from '../models/ticket';
 import type { MvUser } from '../models/user';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { failureText } from './read-answer';
 
 const apis = new MvAPIHelper();

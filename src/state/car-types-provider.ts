@@ -3,7 +3,7 @@ import type { MvLangController } from '../l10n/lang-controller';
 import { CarType } from '../models/car-type';
 import { asMap, JsonFormatError } from '../models/json-readers';
 import type { MvUser } from '../models/user';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { displayNames, idByName, nameById } from './lookup-names';
 import { readAnswer } from './read-answer';
 

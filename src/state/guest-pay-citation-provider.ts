@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
 import { CitationResponseModel } from '../models/citation-response-model';
 import type { MvUser } from '../models/user';

@@ -1,3 +1,4 @@
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 // @vitest-environment node
 import { GuestProvider } from './guest-provider';
 import { MvLangController } from '../l10n/lang-controller';
@@ -13,7 +14,7 @@ import { demoAccounts } from '../../sandbox/seed';
 import { withSandboxApi } from '../test/sandbox-api';
 
 const api = withSandboxApi();
-const lang = Object.assign(new MvLangController(), { locale: 'en' as const });
+const lang = Object.assign(new MvLangController(new MvSharedPrefHelper()), { locale: 'en' as const });
 const guestPhone = demoAccounts.guest.phone.replace(/^0/, '');
 let store: MemoryKeyValueStore;
 let analytics: SandboxAnalytics;

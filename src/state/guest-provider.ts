@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { MvSharedPrefHelper, type PrefKey } from '../core/storage/shared-pref-helper';

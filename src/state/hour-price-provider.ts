@@ -1,7 +1,7 @@
 import { MvAPIHelper } from '../core/network/api-helper';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { isJsonMap } from '../models/json-readers';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 
 const apis = new MvAPIHelper();
 const kHourPriceError = 'Something went wrong';

@@ -1,3 +1,4 @@
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 // @vitest-environment node
 import { MvLangController } from '../l10n/lang-controller';
 import { MvAttribute } from '../models/attribute';
@@ -11,7 +12,7 @@ import { MvUserAttributesController } from './user-attributes-controller';
 const session = withSandboxApi();
 
 function language(code?: 'en' | 'ar'): MvLangController {
-  const lang = new MvLangController();
+  const lang = new MvLangController(new MvSharedPrefHelper());
   lang.locale = code;
   return lang;
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvScreen } from '../models/screen';
 import { asMap, JsonFormatError } from '../models/json-readers';

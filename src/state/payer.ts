@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { S } from '../l10n/s';
 import { asMap, isJsonMap, readMapList } from '../models/json-readers';
 import { MvViolation } from '../models/violation';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { HttpException } from '../core/network/http-exception';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { PaymentData } from '../models/payment-data';
 import type { MvUser } from '../models/user';
 

@@ -1,9 +1,9 @@
 import { MvAPIHelper } from '../core/network/api-helper';
 import { HttpException } from '../core/network/http-exception';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { asMap, reqString } from '../models/json-readers';
 import type { MvUser } from '../models/user';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 
 const apis = new MvAPIHelper();
 

@@ -3,7 +3,7 @@ import { MvBalance } from '../models/balance';
 import { asMap, readMapList, reqMapList } from '../models/json-readers';
 import { MvPackage } from '../models/package';
 import type { MvUser } from '../models/user';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { readAnswer } from './read-answer';
 
 const apis = new MvAPIHelper();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import type { SendBenefitsRequestModel } from '../models/send-benefits-request-model';
 import type { MvUser } from '../models/user';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { isJsonMap } from '../models/json-readers';
 

@@ -1,3 +1,4 @@
+import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 // @vitest-environment node
 import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
 import { setPlatform } from '../platform';
@@ -68,7 +69,7 @@ describe('MvServer.check', () => {
 });
 
 describe('MvOnBoardingController.load', () => {
-  const lang = new MvLangController();
+  const lang = new MvLangController(new MvSharedPrefHelper());
 
   it('loads the pages of the language, in order, with the language header only', async () => {
     lang.locale = 'en';

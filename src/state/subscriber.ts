@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
 import type { ResponseMap } from '../core/network/network-helper';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';

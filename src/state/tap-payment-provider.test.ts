@@ -1,6 +1,6 @@
 import { TapPaymentProvider, kPaymentPlatformFailure, paymentSessionOf } from './tap-payment-provider';
 import { setPlatform } from '../platform';
-import { messengerKey, type SnackBarRequest } from '../app/messenger-key';
+import { messengerKey, type SnackBarRequest } from '../base/messenger-key';
 import { CheckoutResponse } from '../models/checkout-response';
 import { PaymentPlatformError, type PaymentGateway, type PaymentResultMap, type PaymentSessionConfig } from '../platform/payment-gateway-types';
 

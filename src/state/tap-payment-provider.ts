@@ -1,8 +1,8 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { platform } from '../platform';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { CustomFunctions } from '../core/ui/custom-functions';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { PaymentResponseModel } from '../models/payment-response-model';
 import type { CheckoutResponse } from '../models/checkout-response';
 import {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 import { S } from '../l10n/s';
 import { asMap, reqMapList } from '../models/json-readers';
 import { CheckoutResponse } from '../models/checkout-response';

@@ -2,7 +2,7 @@ import { MvAPIHelper } from '../core/network/api-helper';
 import type { MvLangController } from '../l10n/lang-controller';
 import { MvNationality, MvUserType } from '../models/attribute';
 import { asMap, reqMapList } from '../models/json-readers';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { displayNames, idByName, nameById } from './lookup-names';
 import { readAnswer } from './read-answer';
 

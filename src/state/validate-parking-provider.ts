@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 
 /** Declared so that every look-up of this type succeeds; it holds nothing that is read. */
 export class ValidateParkingProvider extends ChangeNotifier {}

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../base/change-notifier';
 import { platform } from '../platform';
-import { appLog } from '../core/log';
+import { appLog } from '../base/log';
 
 /** The installed app's version; one instance per process, shared by start-up and the providers list. */
 export class MvVersioner extends ChangeNotifier {

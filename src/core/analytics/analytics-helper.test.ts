@@ -1,8 +1,8 @@
 import { MvAnalyticsHelper } from './analytics-helper';
 import { setPlatform } from '../../platform';
 import { SandboxAnalytics } from '../../platform/analytics';
-import { Navigation, type RouteResolver } from '../../app/navigation';
-import { messengerKey, type SnackBarRequest } from '../../app/messenger-key';
+import { Navigation, type RouteResolver } from '../../base/navigation';
+import { messengerKey, type SnackBarRequest } from '../../base/messenger-key';
 
 let sink: SandboxAnalytics;
 beforeEach(() => {

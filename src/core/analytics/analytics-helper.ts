@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { NavigatorObserver, RouteSettings } from '../../app/navigation';
+import type { NavigatorObserver, RouteSettings } from '../../base/navigation';
 import { platform } from '../../platform';
 import type { Analytics } from '../../platform/types';
-import { appLog } from '../log';
+import { appLog } from '../../base/log';
 import { MvSnackBarHelper } from '../ui/snack-bar-helper';
 
 /** The part of the user that analytics may see: the server id, never a token. */

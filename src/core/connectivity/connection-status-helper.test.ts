@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import type { ConnectionKind, Connectivity } from '../../platform/types';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import { MvAPIHelper } from '../network/api-helper';
 import { ConnectionStatusHelper, kLookUpTimeoutMs } from './connection-status-helper';
 

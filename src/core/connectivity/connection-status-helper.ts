@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { ConnectionKind, Unsubscribe } from '../../platform/types';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import { MvAPIHelper } from '../network/api-helper';
 
 /** A request to the API root answers within this time or the connection counts as lost. */

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useS } from '../../l10n/localizations';
-import { navigatorKey } from '../../app/navigation';
-import { sh, sw } from '../../app/scaling';
-import { kRegularStyle } from '../../app/theme';
-import { MvButton } from '../../widgets/page/button';
+import { navigatorKey } from '../../base/navigation';
+import { sh, sw } from '../../base/scaling';
+import { kRegularStyle } from '../../base/theme';
+import { MvButton } from '../ui/button';
 import { ConnectionStatusHelper } from './connection-status-helper';
 import './connectivity.css';
 

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import { settings } from '../../app/settings';
-import { appLogger } from '../log';
+import { settings } from '../../base/settings';
+import { appLogger } from '../../base/log';
 import { FireBaseRemoteConfig } from '../network/fire-base-remote-config';
 
 /** Opens pages of the service's web site, whose base comes from remote configuration. */

@@ -2,7 +2,7 @@ import { MvNotification } from '../../models/notification';
 import type { PushMessage } from '../../platform/types';
 import { MvDBHelper } from '../storage/db-helper';
 import { MvBadgeHelper } from './badge-helper';
-import { appLog } from '../log';
+import { appLog } from '../../base/log';
 
 /**
  * Handles a push message that arrives while no window of the app is in the foreground: stores

@@ -1,11 +1,11 @@
 import { Mutex } from 'async-mutex';
-import { ChangeNotifier } from '../../state/change-notifier';
+import { ChangeNotifier } from '../../base/change-notifier';
 import { MvNotification } from '../../models/notification';
 import { platform } from '../../platform';
 import type { NotificationChannel, PushMessage, PushMessaging } from '../../platform/types';
 import { MvDBHelper } from '../storage/db-helper';
 import { MvBadgeHelper } from './badge-helper';
-import { appLog } from '../log';
+import { appLog } from '../../base/log';
 
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',

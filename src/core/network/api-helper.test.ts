@@ -1,3 +1,4 @@
+import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 // @vitest-environment node
 import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
 import type { Sandbox } from '../../../sandbox/server';
@@ -59,7 +60,7 @@ const user = Object.assign(new MvUser(), {
   loginType: social.loginType,
 } as const);
 const newMember = Object.assign(new MvUser(), { ...user, email: 'new@movra.test', phone: '0500000000' });
-const lang = new MvLangController();
+const lang = new MvLangController(new MvSharedPrefHelper());
 lang.locale = 'en';
 const car = MvCar.fromJson({ id: 7, car_name: 'Family', plate_number_en: 'ABC 123' });
 const card = MvCredit.fromJson({ id: 4, card_holder: 'Mona', card_number: '4111111111111111', card_expiry: '12/29', card_cvv: '737', is_default: '1' });

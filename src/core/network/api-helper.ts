@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { appLog } from '../log';
+import { appLog } from '../../base/log';
 import { platform } from '../../platform';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 import { MvNetworkHelper, type MultipartFile, type RequestHeaders, type RequestParams, type ResponseMap } from './network-helper';
 import { FireBaseRemoteConfig } from './fire-base-remote-config';

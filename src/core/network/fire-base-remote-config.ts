@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 
 const kFetchTimeoutMs = 60_000;
 const kPauseBeforeFetchMs = 1000;

@@ -3,9 +3,8 @@ import { createServer } from 'node:net';
 import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
 import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
-import { MvNetworkHelper, type LoadingOverlay } from './network-helper';
+import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal } from './network-helper';
 import { kMask } from './mask-secrets';
-import { navigatorKey } from '../../app/navigation';
 
 let sandbox: Sandbox;
 let loopback: LoopbackSandbox;
@@ -36,8 +35,8 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-function quietHelper(loading?: LoadingOverlay): MvNetworkHelper {
-  return new MvNetworkHelper({ log: () => undefined, loading });
+function quietHelper(options: { timeoutMs?: number } = {}): MvNetworkHelper {
+  return new MvNetworkHelper({ log: () => undefined, ...options });
 }
 
 describe('MvNetworkHelper response maps', () => {
@@ -214,79 +213,53 @@ describe('MvNetworkHelper log', () => {
   });
 });
 
-describe('MvNetworkHelper forced sign-out', () => {
-  beforeAll(() => {
-    navigatorKey.start({ named: () => ({ component: () => null, props: {} }), direct: () => undefined }, 'splash_screen', { useHistory: false });
-  });
-
-  beforeEach(() => {
-    // Only the sign-out's own timer is faked; the requests run on real time.
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  function recorder() {
-    const shown: string[] = [];
-    const closed: string[] = [];
-    const loading: LoadingOverlay = async (message) => {
-      shown.push(message);
-      return { close: () => closed.push(message) };
-    };
-    return { shown, closed, loading };
+describe('MvNetworkHelper unauthorized signal', () => {
+  function listen() {
+    const texts: string[] = [];
+    const stop = unauthorizedSignal.subscribe((text) => texts.push(text));
+    return { texts, stop };
   }
 
-  it('three 401s at once show one loading cover and leave once for the member-or-guest choice', async () => {
-    const { shown, closed, loading } = recorder();
-    const n = quietHelper(loading);
-    script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' }, times: 3 });
-    const maps = await Promise.all([n.getData(`${api}/cars`), n.getData(`${api}/cars`), n.getData(`${api}/cars`)]);
-    expect(maps.map((map) => map.status)).toEqual([401, 401, 401]);
-    expect(n.isLoggingOut).toBe(true);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(closed).toEqual([]);
-    expect(navigatorKey.current?.name).toBe('splash_screen');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(shown).toEqual(['Unauthenticated.\n\nLogging Out']);
-    expect(closed).toEqual(shown);
-    expect(navigatorKey.pages.map((page) => page.settings)).toEqual([{ name: 'choose_user_screen', arguments: 'network_helper_logout' }]);
-    expect(n.isLoggingOut).toBe(false);
-  });
-
   it.each([
+    { name: 'a GET, two line breaks', send: (n: MvNetworkHelper) => n.getData(`${api}/cars`), path: '/cars', body: { message: 'Unauthenticated.' }, text: 'Unauthenticated.\n\nLogging Out' },
     { name: 'a PUT, one line break', send: (n: MvNetworkHelper) => n.putData({}, {}, `${api}/update_profile`), path: '/update_profile', body: { message: 'Session expired' }, text: 'Session expired\nLogging Out' },
-    { name: 'a DELETE, one line break', send: (n: MvNetworkHelper) => n.deleteData({}, `${api}/cars/1`), path: '/cars/1', body: { message: 'Session expired' }, text: 'Session expired\nLogging Out' },
     { name: 'no "message"', send: (n: MvNetworkHelper) => n.getData(`${api}/booking`), path: '/booking', body: { error: 'x' }, text: 'Logging Out' },
-    { name: 'an HTML page', send: (n: MvNetworkHelper) => n.postData({}, `${api}/checkout`), path: '/checkout', raw: '<h1>401</h1>', text: 'Logging Out' },
-  ])('the cover text of a 401 with $name', async ({ send, path, body, raw, text }) => {
-    const { shown, loading } = recorder();
-    script({ path, status: 401, body, raw });
-    await send(quietHelper(loading));
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(shown).toEqual([text]);
+  ])('a 401 with $name raises it with the cover text and still answers', async ({ send, path, body, text }) => {
+    const { texts, stop } = listen();
+    script({ path, status: 401, body });
+    const map = await send(quietHelper());
+    stop();
+    expect(map.status).toBe(401);
+    expect(texts).toEqual([text]);
   });
 
-  it.each(['/auth/validate', '/auth/login', '/auth/guests/verify'])('a 401 from %s starts no sign-out', async (path) => {
-    const { shown, loading } = recorder();
-    const n = quietHelper(loading);
-    script({ path, status: 401, body: { message: 'Invalid credentials' } });
-    expect(await n.postData({}, `${api}${path}`)).toEqual({ status: 401, message: 'Invalid credentials' });
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(n.isLoggingOut).toBe(false);
-    expect(shown).toEqual([]);
+  it('a 401 from "auth/" and any other status raise nothing', async () => {
+    const { texts, stop } = listen();
+    script({ path: '/auth/login', status: 401, body: { message: 'Invalid credentials' } });
+    await quietHelper().postData({}, `${api}/auth/login`);
+    script({ path: '/cars', status: 403, body: { message: 'Forbidden' } });
+    await quietHelper().getData(`${api}/cars`);
+    stop();
+    expect(texts).toEqual([]);
+  });
+});
+
+describe('MvNetworkHelper time-out', () => {
+  it('is 30 s unless told otherwise', () => {
+    expect(kRequestTimeoutMs).toBe(30_000);
   });
 
-  it('a 401 after a finished sign-out starts a new one', async () => {
-    const { shown, loading } = recorder();
-    const n = quietHelper(loading);
-    script({ path: '/cards', status: 401, body: { message: 'A' } });
-    await n.getData(`${api}/cards`);
-    await vi.advanceTimersByTimeAsync(2000);
-    script({ path: '/cards', status: 401, body: { message: 'B' } });
-    await n.getData(`${api}/cards`);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(shown).toEqual(['A\n\nLogging Out', 'B\n\nLogging Out']);
+  it('ends a request that gets no answer as a lost connection, for every verb', async () => {
+    // A server that takes the connection and never answers.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(silent.address() as { port: number }).port}/api/cars`;
+    const n = quietHelper({ timeoutMs: 200 });
+    try {
+      const maps = await Promise.all([n.getData(url), n.postData({}, url), n.putData({}, {}, url), n.patchData({}, {}, url), n.deleteData({}, url)]);
+      for (const map of maps) expect(map).toEqual({ status: 0, error_message: expect.stringMatching(/timeout|timed out|aborted/i), data: {} });
+    } finally {
+      silent.close();
+    }
   });
 });

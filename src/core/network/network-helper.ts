@@ -1,8 +1,11 @@
-import { appLog } from '../log';
-import { navigatorKey } from '../../app/navigation';
+import { appLog } from '../../base/log';
+import { Signal } from '../../base/signal';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 import { showMasked, showMaskedBody } from './mask-secrets';
 import { S } from '../../l10n/s';
+import type { MultipartFile } from '../../models/multipart-file';
+
+export type { MultipartFile } from '../../models/multipart-file';
 
 /** Header name to value. */
 export type RequestHeaders = Record<string, string>;
@@ -13,35 +16,33 @@ export type RequestParams = Record<string, unknown>;
 /** Body of a PUT or PATCH: texts only. */
 export type RequestBody = Record<string, string | null | undefined>;
 
-/** One file part of a multipart request. */
-export interface MultipartFile {
-  field: string;
-  filename: string;
-  content: Blob;
-}
-
 /**
  * The decoded JSON object of an answer with "status" set to the HTTP status code, or, when the
  * request failed, status 0 with "error_message" and an empty "data".
  */
 export type ResponseMap = { status: number } & Record<string, unknown>;
 
-/** A loading cover that the forced sign-out shows and later closes. */
-export type LoadingOverlay = (message: string) => Promise<{ close(): void }>;
-
 export interface NetworkHelperOptions {
   /** Where log lines go; they arrive with their secrets masked. */
   log?: (line: string) => void;
-  loading?: LoadingOverlay;
+  /** How long a request may take before it ends as a lost connection. */
+  timeoutMs?: number;
 }
 
 /** The "kLoggingOut" message of the current language, read outside any view. */
 const loggingOutMessage = (): string => S.current.kLoggingOut;
 
-const kLogOutDelayMs = 2000;
+/**
+ * A request that has not been answered by then ends as a lost connection, so that no busy flag
+ * waits on it for ever.
+ */
+export const kRequestTimeoutMs = 30_000;
 
-// The dialogs are loaded on first use: nothing of them is needed before a sign-out.
-const defaultLoading: LoadingOverlay = async (message) => (await import('../ui/dialog-helper')).MvDialogHelper.showLoadingDialog(message);
+/**
+ * Raised for every 401 from a path outside "auth/", with the text the sign-out cover shows: the
+ * server's message, if any, then "Logging Out". The app root turns it into the forced sign-out.
+ */
+export const unauthorizedSignal = new Signal<string>();
 
 function textForm(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -63,18 +64,15 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * Performs every request of the app and turns every outcome into a response map; nothing
- * reaches the caller as an exception. A 401 from a path outside "auth/" signs the user out.
+ * reaches the caller as an exception. A 401 from a path outside "auth/" raises `unauthorizedSignal`.
  */
 export class MvNetworkHelper {
-  /** True while a forced sign-out is under way; a 401 meanwhile starts no second one. */
-  isLoggingOut = false;
-
   private readonly log: (line: string) => void;
-  private readonly loading: LoadingOverlay;
+  private readonly timeoutMs: number;
 
   constructor(options: NetworkHelperOptions = {}) {
     this.log = options.log ?? ((line) => appLog(line));
-    this.loading = options.loading ?? defaultLoading;
+    this.timeoutMs = options.timeoutMs ?? kRequestTimeoutMs;
   }
 
   getData(url: string, { headers = {}, params = {} }: { headers?: RequestHeaders; params?: RequestParams } = {}): Promise<ResponseMap> {
@@ -100,7 +98,7 @@ export class MvNetworkHelper {
   async deleteData(headers: RequestHeaders, url: string): Promise<ResponseMap> {
     this.log(`DELETE ${url}\nheaderssss: ${showMasked(headers)}`);
     try {
-      const response = await fetch(url, { method: 'DELETE', headers });
+      const response = await fetch(url, { method: 'DELETE', headers, signal: this.deadline() });
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
       const map = this.answer(text, response.status);
       this.log(`our status ${response.status}`);
@@ -141,7 +139,7 @@ export class MvNetworkHelper {
         for (const [key, value] of Object.entries(params)) body.append(key, textForm(value));
         for (const file of files) body.append(file.field, file.content, file.filename);
       }
-      const response = await fetch(target, { method, headers, body });
+      const response = await fetch(target, { method, headers, body, signal: this.deadline() });
       const text = await response.text();
       const map = this.answer(text, response.status);
       this.log(`Status code is: ${response.status}`);
@@ -164,6 +162,7 @@ export class MvNetworkHelper {
         method,
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: form,
+        signal: this.deadline(),
       });
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
       const map = this.answer(text, response.status);
@@ -188,6 +187,11 @@ export class MvNetworkHelper {
     return { status, error_message: 'The answer is not a JSON object', data: {} };
   }
 
+  /** Aborts the request, body included, once the time-out has passed. */
+  private deadline(): AbortSignal {
+    return AbortSignal.timeout(this.timeoutMs);
+  }
+
   private failure(error: unknown): ResponseMap {
     this.log(`NETWORK EXCEPTION: ${String(error)}`);
     return { status: 0, error_message: String(error), data: {} };
@@ -197,7 +201,7 @@ export class MvNetworkHelper {
     if (map.status !== 401 || url.includes('auth/')) return;
     const message = map.message;
     const text = message === undefined || message === null || message === '' ? loggingOutMessage() : `${String(message)}${separator}${loggingOutMessage()}`;
-    void this.logOut(text);
+    unauthorizedSignal.emit(text);
   }
 
   private async logStoredLanguage(): Promise<void> {
@@ -207,25 +211,6 @@ export class MvNetworkHelper {
       this.log(`lang is: ${lang}`);
     } catch {
       // Only a log line; the answer stands.
-    }
-  }
-
-  /** Shows the loading cover and, 2 s later, leaves to the member-or-guest choice with an empty stack. */
-  private async logOut(text: string): Promise<void> {
-    if (this.isLoggingOut) return;
-    this.isLoggingOut = true;
-    try {
-      const overlay = this.loading(text).catch((error: unknown) => {
-        this.log(`Loading overlay failed: ${String(error)}`);
-        return undefined;
-      });
-      await new Promise((resolve) => setTimeout(resolve, kLogOutDelayMs));
-      (await overlay)?.close();
-      if (navigatorKey.isReady) {
-        void navigatorKey.pushNamedAndRemoveUntil('choose_user_screen', () => false, 'network_helper_logout');
-      }
-    } finally {
-      this.isLoggingOut = false;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 import { MvSharedPrefHelper } from './shared-pref-helper';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

@@ -1,4 +1,4 @@
-import { messengerKey } from '../../app/messenger-key';
+import { messengerKey } from '../../base/messenger-key';
 
 /** How long a snack bar shown without a view context stays. */
 export const contextFreeSnackBarMs = 5000;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../l10n/s';
 import { platform } from '../../platform';
-import { settings } from '../../app/settings';
+import { settings } from '../../base/settings';
 import { presentOverlay } from './overlay';
 import { AlertView, LoadingView, SheetView, ValidationView, type AlertButton } from './dialog-views';
 

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { useKeyboardInset } from '../format/keyboard-padding';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
-import { MvProgressIndicator } from '../../widgets/page/progress-indicator';
-import { MvButton } from '../../widgets/page/button';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvProgressIndicator } from './progress-indicator';
+import { MvButton } from './button';
 
 /** A button of an alert: its caption and the value it answers. */
 export interface AlertButton {

@@ -1,4 +1,4 @@
-import { kErrorStyle } from '../../app/theme';
+import { kErrorStyle } from '../../base/theme';
 import './dialogs.css';
 
 /** The error card that forms and lists show in place of content. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import './dialogs.css';
 
 export interface OverlayOptions {

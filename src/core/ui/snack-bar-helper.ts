@@ -1,5 +1,5 @@
-import { messengerKey } from '../../app/messenger-key';
-import { MvColors } from '../../app/theme';
+import { messengerKey } from '../../base/messenger-key';
+import { MvColors } from '../../base/theme';
 
 /** The toolkit's default display time of a snack bar. */
 const defaultDurationMs = 4000;

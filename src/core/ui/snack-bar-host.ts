@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
-import { messengerKey, type SnackBarRequest } from '../../app/messenger-key';
+import { messengerKey, type SnackBarRequest } from '../../base/messenger-key';
 import './snack-bar.css';
 
 /**

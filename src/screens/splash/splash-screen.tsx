@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBackGuard } from '../../app/navigator-view';
-import { useScale } from '../../app/scaling';
+import { useBackGuard } from '../../base/navigator-view';
+import { useScale } from '../../base/scaling';
 import { useS } from '../../l10n/localizations';
-import { kBoldStyle, kLinkStyle } from '../../app/theme';
+import { kBoldStyle, kLinkStyle } from '../../base/theme';
 import { MvDrawHelper } from '../../core/format/draw-helper';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { MvStartChecks } from './start-checks';

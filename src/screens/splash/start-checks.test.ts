@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installProviders, overrideProvider } from '../../app/registry';
+import { installProviders, overrideProvider } from '../../base/registry';
 import { providers } from '../../app/providers';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import { setPlatform } from '../../platform';
 import { S } from '../../l10n/s';
 import { MvServer } from '../../state/server';

@@ -1,5 +1,5 @@
-import { read } from '../../app/registry';
-import { navigatorKey } from '../../app/navigation';
+import { read } from '../../base/registry';
+import { navigatorKey } from '../../base/navigation';
 import { platform } from '../../platform';
 import { S } from '../../l10n/s';
 import { MvLangController } from '../../l10n/lang-controller';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigatorKey } from '../../app/navigation';
-import { NavigatorView } from '../../app/navigator-view';
-import { installProviders } from '../../app/registry';
+import { navigatorKey } from '../../base/navigation';
+import { NavigatorView } from '../../base/navigator-view';
+import { installProviders } from '../../base/registry';
 import { providers } from '../../app/providers';
 import { MvMultiStepPage, type MvMultiStepPageState, type MvPaneProps } from './multi-step-page';
 

@@ -1,10 +1,10 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { navigatorKey } from '../../app/navigation';
-import { useBackGuard } from '../../app/navigator-view';
-import { useWatch } from '../../app/registry';
-import { MvColors } from '../../app/theme';
+import { navigatorKey } from '../../base/navigation';
+import { useBackGuard } from '../../base/navigator-view';
+import { useWatch } from '../../base/registry';
+import { MvColors } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvAppBar } from '../page/app-bar';
 import { MvScaffoldBody } from '../page/scaffold-body';

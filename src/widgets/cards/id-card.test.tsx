@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderIn, setUpForms } from '../forms/forms-test-kit';
+import { renderIn, setUpForms } from '../../test/forms-test-kit';
 import { setPlatform } from '../../platform';
 import type { ImageCropper, ImagePicker } from '../../platform/types';
 import { MvIDCard } from './id-card';

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, close, cloudUploadOutline } from 'ionicons/icons';
-import { MvColors, kBoldStyle } from '../../app/theme';
-import { useWatch } from '../../app/registry';
+import { MvColors, kBoldStyle } from '../../base/theme';
+import { useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/types';
-import { MvProgressIndicator } from '../page/progress-indicator';
+import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { useMounted } from '../base/use-mounted';
 import { toolkitLabel } from '../page/toolkit-labels';
 import './cards.css';

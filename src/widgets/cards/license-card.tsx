@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { scaledFont } from '../../app/theme';
+import { scaledFont } from '../../base/theme';
 import type { MvCar } from '../../models/car';
 import './cards.css';
 

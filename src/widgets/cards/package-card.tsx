@@ -1,4 +1,4 @@
-import { MvColors } from '../../app/theme';
+import { MvColors } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvPackage } from '../../models/package';
 import { MvTitleTextCard } from './title-text-card';

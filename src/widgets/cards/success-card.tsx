@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { MvColors, kBoldStyle } from '../../app/theme';
+import { MvColors, kBoldStyle } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import { MvTitleTextCard } from './title-text-card';
 import './cards.css';

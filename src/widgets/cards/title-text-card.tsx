@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { MvColors, kRegularStyle } from '../../app/theme';
+import { MvColors, kRegularStyle } from '../../base/theme';
 import './cards.css';
 
 export interface MvTitleTextCardProps {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { kRegularStyle } from '../../app/theme';
+import { kRegularStyle } from '../../base/theme';
 import type { MvUser } from '../../models/user';
 import './cards.css';
 

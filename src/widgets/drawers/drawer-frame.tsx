@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonMenu } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { navigatorKey } from '../../app/navigation';
-import { read, useWatch } from '../../app/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { navigatorKey } from '../../base/navigation';
+import { read, useWatch } from '../../base/registry';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { MvSnackBarHelper } from '../../core/ui/snack-bar-helper';
 import { useS } from '../../l10n/localizations';

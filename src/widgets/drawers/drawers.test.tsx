@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigatorKey } from '../../app/navigation';
-import { overrideProvider, read } from '../../app/registry';
+import { navigatorKey } from '../../base/navigation';
+import { overrideProvider, read } from '../../base/registry';
 import { MvSnackBarHelper } from '../../core/ui/snack-bar-helper';
 import { MvURLLauncher } from '../../core/format/url-launcher';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvVersioner } from '../../state/versioner';
-import { noOverlayLeft, renderIn, setUpForms } from '../forms/forms-test-kit';
+import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { MvGuestMenuDrawerBody } from './guest-menu-drawer';
 import { MvMenuDrawerBody } from './menu-drawer';
 

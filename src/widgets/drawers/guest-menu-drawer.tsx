@@ -1,5 +1,5 @@
-import { read } from '../../app/registry';
-import { fontFamilies, kRegularStyle } from '../../app/theme';
+import { read } from '../../base/registry';
+import { fontFamilies, kRegularStyle } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import { MvAccount } from '../../state/account';

@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../app/navigation';
-import { kRegularStyle } from '../../app/theme';
+import { navigatorKey } from '../../base/navigation';
+import { kRegularStyle } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import { MvListMenuItem } from '../general/list-menu-item';
 import { MvDrawerFrame, MvDrawerLayout, closeMenu, menuChevron, type MvDrawerCallbacks, type MvDrawerFrameProps } from './drawer-frame';

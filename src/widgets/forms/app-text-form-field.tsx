@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
-import { scaledFont } from '../../app/theme';
+import { scaledFont } from '../../base/theme';
 import { useAppForm } from './app-form';
 import { keyboardAttributes, type MvKeyboardType } from './keyboard-type';
 

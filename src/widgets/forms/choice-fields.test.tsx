@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { MvDateField } from './date-field';
 import { MvDropDownField } from './drop-down-field';
 import { MvExpandedSearchDropDownField } from './expanded-search-drop-down-field';
-import { noOverlayLeft, renderIn, setUpForms } from './forms-test-kit';
+import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { clampPicked, pickerColumns } from './date-picker-sheet';
-import { read } from '../../app/registry';
+import { read } from '../../base/registry';
 import { MvBooker } from '../../state/booker';
 
 // The wheel's columns watch their own visibility, which jsdom cannot tell.

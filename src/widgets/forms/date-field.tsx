@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
-import { read, useWatch } from '../../app/registry';
-import { kHintStyle, kTextEditStyle } from '../../app/theme';
-import { appLog } from '../../core/log';
+import { read, useWatch } from '../../base/registry';
+import { kHintStyle, kTextEditStyle } from '../../base/theme';
+import { appLog } from '../../base/log';
 import { presentOverlay } from '../../core/ui/overlay';
 import { SheetView } from '../../core/ui/dialog-views';
 import { ionicTexts } from '../../l10n/ionic-texts';

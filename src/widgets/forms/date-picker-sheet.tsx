@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { kBoldStyle, MvColors } from '../../app/theme';
+import { kBoldStyle, MvColors } from '../../base/theme';
 import type { IonicTexts } from '../../l10n/ionic-texts';
 
 export const earliestDate = new Date(1900, 0, 1);

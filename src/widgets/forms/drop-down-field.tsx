@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { kRegularStyle } from '../../app/theme';
+import { kRegularStyle } from '../../base/theme';
 import { ionicTexts } from '../../l10n/ionic-texts';
 import { MvFieldFrame, type MvFieldFrameProps } from './text-field';
 

@@ -1,6 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { kRegularStyle, type TextStyle } from '../../app/theme';
+import { kRegularStyle, type TextStyle } from '../../base/theme';
 import { presentOverlay } from '../../core/ui/overlay';
 import { SheetView } from '../../core/ui/dialog-views';
 import { MvFieldFrame, type MvFieldFrameProps } from './text-field';

@@ -1,6 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { kBoldStyle, scaledFont } from '../../app/theme';
+import { kBoldStyle, scaledFont } from '../../base/theme';
 import type { MvInfoFieldValueOption } from '../../models/info-field';
 import { MvTextField } from './text-field';
 import { MvDropDownField } from './drop-down-field';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvFormFrame, type MvFormFrameProps } from './form-frame';
-import { noOverlayLeft, renderIn, setUpForms } from './forms-test-kit';
+import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { formDefinition, type FormDefinitionName } from '../../models/form-definitions';
 import { formText, MvInfoFieldsList } from '../../models/info-field';
 import { MvValidationHelper } from '../../core/validation/validation-helper';
-import { read } from '../../app/registry';
+import { read } from '../../base/registry';
 import { MvBooker } from '../../state/booker';
 
 type Lang = 'ar' | 'en';

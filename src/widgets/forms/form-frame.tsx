@@ -1,12 +1,12 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { MvColors, kBoldStyle } from '../../app/theme';
-import { appLog } from '../../core/log';
+import { MvColors, kBoldStyle } from '../../base/theme';
+import { appLog } from '../../base/log';
 import { useFormFieldValidator } from '../../core/validation/form-field-validator';
 import { useS } from '../../l10n/localizations';
 import type { S } from '../../l10n/s';
 import { MvInfoFieldSubType, MvInfoFieldType, type MvInfoField, type MvInfoFieldsList } from '../../models/info-field';
-import { MvButton } from '../page/button';
+import { MvButton } from '../../core/ui/button';
 import { MvFormBuilder } from './form-builder';
 import { isChecked, validateInfoField } from './info-field-check';
 import { MvKeyboardType } from './keyboard-type';

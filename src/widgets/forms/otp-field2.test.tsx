@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvOTPField2 } from './otp-field2';
-import { noOverlayLeft, renderIn, setUpForms } from './forms-test-kit';
+import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 
 beforeEach(() => setUpForms('en'));
 afterEach(noOverlayLeft);

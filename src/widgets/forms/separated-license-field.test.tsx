@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvSeparatedLicenseField, plateParts } from './separated-license-field';
-import { renderIn, setUpForms } from './forms-test-kit';
+import { renderIn, setUpForms } from '../../test/forms-test-kit';
 import { MvValidationHelper } from '../../core/validation/validation-helper';
 
 beforeEach(() => setUpForms('ar'));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { kBoldStyle } from '../../app/theme';
+import { kBoldStyle } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import { MvCells, type MvCellsHandle } from './cells';
 import { MvErrorLine, showsError, type MvFieldFrameProps } from './text-field';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
-import { MvColors, kDisabledTextEditStyle, kErrorStyle, kTextEditStyle, type TextStyle } from '../../app/theme';
-import { MvProgressIndicator } from '../page/progress-indicator';
+import { MvColors, kDisabledTextEditStyle, kErrorStyle, kTextEditStyle, type TextStyle } from '../../base/theme';
+import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvKeyboardType, keepDigits, keyboardAttributes } from './keyboard-type';
 import './forms.css';
 

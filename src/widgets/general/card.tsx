@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kBoldStyle, kMediumStyle } from '../../app/theme';
+import { kBoldStyle, kMediumStyle } from '../../base/theme';
 import { ScaleDown } from './scale-down';
 import './general.css';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { kHintStyle } from '../../app/theme';
+import { kHintStyle } from '../../base/theme';
 import './general.css';
 
 export interface MvCarouselProps {

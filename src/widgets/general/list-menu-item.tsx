@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import './general.css';
 
 export interface MvListMenuItemProps {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { kBoldStyle } from '../../app/theme';
+import { kBoldStyle } from '../../base/theme';
 import './general.css';
 
 export interface MvSectionTitleProps {

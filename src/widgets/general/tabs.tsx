@@ -1,8 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
 import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { useWatch } from '../../app/registry';
+import { useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
-import { kBoldStyle } from '../../app/theme';
+import { kBoldStyle } from '../../base/theme';
 import './general.css';
 
 export interface MvTabsProps {

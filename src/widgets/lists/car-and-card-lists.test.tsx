@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideProvider, read } from '../../app/registry';
+import { overrideProvider, read } from '../../base/registry';
 import { MvMake } from '../../models/attribute';
 import { MvCar } from '../../models/car';
 import { MvCredit } from '../../models/credit';
 import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
-import { noOverlayLeft, renderIn, setUpForms } from '../forms/forms-test-kit';
+import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { MvCarList } from './car-list';
 import { MvPaymentList } from './payment-list';
 

@@ -1,5 +1,5 @@
-import { read, useWatch } from '../../app/registry';
-import { appLog } from '../../core/log';
+import { read, useWatch } from '../../base/registry';
+import { appLog } from '../../base/log';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';
 import { S } from '../../l10n/s';

@@ -1,4 +1,4 @@
-import { kHintStyle } from '../../app/theme';
+import { kHintStyle } from '../../base/theme';
 import '../tiles/tiles.css';
 
 /** The message of an empty list, centred in the hint style and set in like a row. */

@@ -1,5 +1,5 @@
 import { trashOutline } from 'ionicons/icons';
-import { read } from '../../app/registry';
+import { read } from '../../base/registry';
 import { MvMessenger } from '../../core/messaging/messenger';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';

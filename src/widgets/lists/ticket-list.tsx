@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { MvColors } from '../../app/theme';
+import { MvColors } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvTicket } from '../../models/ticket';
 import { MvTicketTile } from '../tiles/ticket-tile';

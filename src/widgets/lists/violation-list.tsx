@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../base/navigation';
 import { useS } from '../../l10n/localizations';
 import type { MvViolation } from '../../models/violation';
 import { GuestCitationTileWidget } from '../tiles/guest-citation-tile-widget';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvAppBar } from './app-bar';
-import { navigatorKey } from '../../app/navigation';
-import { NavigatorView } from '../../app/navigator-view';
-import { installProviders } from '../../app/registry';
+import { navigatorKey } from '../../base/navigation';
+import { NavigatorView } from '../../base/navigator-view';
+import { installProviders } from '../../base/registry';
 import { providers } from '../../app/providers';
 import type { MvAppBarProps } from './app-bar';
 

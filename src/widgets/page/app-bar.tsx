@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { navigatorKey } from '../../app/navigation';
-import { useMaybeRoute } from '../../app/navigator-view';
-import { useWatch } from '../../app/registry';
+import { navigatorKey } from '../../base/navigation';
+import { useMaybeRoute } from '../../base/navigator-view';
+import { useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { toolkitLabel } from './toolkit-labels';
 import './page.css';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MvButton } from './button';
+import { MvButton } from '../../core/ui/button';
 
 describe('MvButton', () => {
   it('calls its action on a tap', async () => {

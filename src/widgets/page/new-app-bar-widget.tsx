@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notifications } from 'ionicons/icons';
-import { useWatch } from '../../app/registry';
+import { useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvMessenger } from '../../core/messaging/messenger';
 import drawerIcon from '../../assets/images/drawer-icon.svg';

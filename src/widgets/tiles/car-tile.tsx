@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { sparkles, trash } from 'ionicons/icons';
-import { read } from '../../app/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { read } from '../../base/registry';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { MvCar } from '../../models/car';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { MvColors, kBoldStyle } from '../../app/theme';
+import { MvColors, kBoldStyle } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import { kViolationUnpaid, type MvViolation } from '../../models/violation';
 import { ViolationDetails, ViolationStatus } from './violation-tile';

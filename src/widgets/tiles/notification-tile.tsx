@@ -1,7 +1,7 @@
-import { read, useWatch } from '../../app/registry';
-import { MvColors, kBoldStyle } from '../../app/theme';
+import { read, useWatch } from '../../base/registry';
+import { MvColors, kBoldStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
-import { appLog } from '../../core/log';
+import { appLog } from '../../base/log';
 import { MvMessenger } from '../../core/messaging/messenger';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { S } from '../../l10n/s';

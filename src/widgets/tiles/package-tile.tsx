@@ -1,13 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cube } from 'ionicons/icons';
-import { useWatch } from '../../app/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { useWatch } from '../../base/registry';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { MvPackage } from '../../models/package';
 import { decimalText } from './decimal-text';
 import './tiles.css';
+
+/** The colours packages take in turn, by the package's colour index. */
+const packageColors = [MvColors.primary, MvColors.splashError, MvColors.secondary] as const;
 
 /** The package picture on a light tint of its colour; no colour shows it untinted on no background. */
 function getTileImage(color: string | undefined) {
@@ -32,7 +35,7 @@ export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileP
   const rtl = useWatch(MvLangController).languageCode === 'ar';
   return (
     <button type="button" className="mv-tile-card mv-tile-row" aria-pressed={selected} onClick={onTap}>
-      {getTileImage(item.color ?? MvColors.primary)}
+      {getTileImage(packageColors[item.colorIndex % packageColors.length])}
       <span className="mv-tile-rule" />
       <span className="mv-package-details">
         <span style={kBoldStyle[16]}>{item.name ?? ''}</span>
@@ -52,7 +55,7 @@ export function MvUserPackageTile({ package: item, onTap }: { package: MvPackage
   const s = useS();
   return (
     <button type="button" className="mv-tile-card mv-tile-row" onClick={onTap}>
-      {getTileImage(item.color)}
+      {getTileImage(packageColors[item.colorIndex % packageColors.length])}
       <span className="mv-tile-rule" />
       <span className="mv-package-details" style={{ paddingBlock: 1 }}>
         {item.name !== '' && (

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../app/theme';
+import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { useS } from '../../l10n/localizations';
 import { dateTimeText } from '../../models/date-time-text';

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../state/change-notifier';
+import type { ChangeNotifier } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
-import { installProviders, read } from '../../app/registry';
-import { providers } from '../../app/providers';
-import { navigatorKey } from '../../app/navigation';
-import { MvLangController } from '../../l10n/lang-controller';
-import { MvLocalizations } from '../../l10n/localizations';
-import { S } from '../../l10n/s';
+import { installProviders, read } from '../base/registry';
+import { providers } from '../app/providers';
+import { navigatorKey } from '../base/navigation';
+import { MvLangController } from '../l10n/lang-controller';
+import { MvLocalizations } from '../l10n/localizations';
+import { S } from '../l10n/s';
 
 const Page = () => null;
 

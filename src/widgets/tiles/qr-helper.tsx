@@ -1,29 +1,10 @@
-import { QRCodeSVG } from 'qrcode.react';
-import { read } from '../../app/registry';
+import { read } from '../../base/registry';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import type { MvTicket } from '../../models/ticket';
 import type { QrModel } from '../../models/qr-model';
-import { MvDialogHelper } from '../ui/dialog-helper';
-import { MvError } from '../ui/error';
-import './format.css';
-
-/** The sheet's body: the booker's error, else an error when there is no code, else the code. */
-export function QrSheet({ error, qrData }: { error: string | undefined; qrData: string | undefined }) {
-  return (
-    <div className="mv-qr-sheet">
-      {error !== undefined ? (
-        <MvError message={error} />
-      ) : qrData === undefined ? (
-        <MvError message="Unknown Error Occurred" />
-      ) : (
-        <div className="mv-qr-box">
-          <QRCodeSVG value={qrData} size={380} level="L" fgColor="#000000" bgColor="#ffffff" role="img" aria-label="QR" />
-        </div>
-      )}
-    </div>
-  );
-}
+import { MvDialogHelper } from '../../core/ui/dialog-helper';
+import { QrSheet } from '../../core/format/qr-sheet';
 
 /** Ticket QR codes in a bottom sheet. */
 export class MvQRHelper {

@@ -1,6 +1,6 @@
-import { MvColors, kBoldStyle } from '../../app/theme';
+import { MvColors, kBoldStyle } from '../../base/theme';
 import { MvProgressIndicator } from './progress-indicator';
-import './page.css';
+import './primitives.css';
 
 export interface MvButtonProps {
   onPressed?: () => void;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { installProviders, overrideProvider } from '../../app/registry';
+import { installProviders, overrideProvider } from '../../base/registry';
 import { providers } from '../../app/providers';
 import { MvBooker } from '../../state/booker';
-import { MvDialogHelper } from '../ui/dialog-helper';
+import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvTicket } from '../../models/ticket';
 import { QrModel } from '../../models/qr-model';
 import type { MvUser } from '../../models/user';

@@ -33,5 +33,3 @@ export enum Environment {
   PROD = 'PROD',
 }
 
-export { navigatorKey } from './navigation';
-export { messengerKey } from './messenger-key';

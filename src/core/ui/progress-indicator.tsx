@@ -1,5 +1,5 @@
-import { MvColors } from '../../app/theme';
-import './page.css';
+import { MvColors } from '../../base/theme';
+import './primitives.css';
 
 export interface MvProgressIndicatorProps {
   /** Logical pixels; absent means 4 screen-width units. */
