@@ -12,6 +12,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createSandbox } from './server';
 import { demoAccounts } from './seed';
 import { kGuestOtp } from './routes/guests';
+import { tileRoutes } from './tiles';
 
 function option(name: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -43,6 +44,8 @@ function staticApp(root: string, apiRoot: string): Hono {
   // what the browser and Lighthouse measure here is what a phone would see.
   app.use(compress());
   app.get('/remote-config.json', (c) => c.json({ root_api_url: apiRoot, base_url: `http://${host}:${apiPort}/site/` }));
+  // The map's tile URL is relative in the sandbox build, so the app's own host serves the tiles.
+  tileRoutes(app);
   app.get('*', async (c) => {
     const path = normalize(decodeURIComponent(new URL(c.req.url).pathname));
     let file = join(base, path);

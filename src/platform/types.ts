@@ -115,6 +115,27 @@ export interface SecureWindow {
   enableCapture(): Promise<void>;
 }
 
+/** The answer of a location permission check or request. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted' | 'grantedLimited';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's position and the service and permission it needs. */
+export interface Geolocation {
+  /** Whether the device's location service is on. */
+  serviceEnabled(): Promise<boolean>;
+  /** Asks the system to turn the service on; answers whether it is on now. */
+  requestService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the platform's permission prompt where it still may. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Rejects when no position can be read (refused, unavailable or out of time). */
+  getCurrentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition>;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -135,6 +156,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
+  geolocation: Geolocation;
 }
 
 export type SqlValue = number | string | Uint8Array | null;
