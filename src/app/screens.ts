@@ -16,4 +16,9 @@ export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<Compone
  */
 export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,
+  NewHomeScreen: () => import('../screens/home/new-home-screen').then((m) => m.NewHomeScreen),
+  MvParkingPane: () => import('../screens/home/parking-pane').then((m) => m.MvParkingPane),
+  MvBookingsPage: () => import('../screens/home/bookings-page').then((m) => m.MvBookingsPage),
+  MvProfilePage: () => import('../screens/home/profile-page').then((m) => m.MvProfilePage),
+  MapViewComponent: () => import('../screens/booking/map-view-component').then((m) => m.MapViewComponent),
 };

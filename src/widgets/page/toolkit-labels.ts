@@ -7,6 +7,9 @@ const labels = {
   close: { ar: 'إغلاق', en: 'Close' },
   menu: { ar: 'فتح قائمة التنقل', en: 'Open navigation menu' },
   notifications: { ar: 'الإشعارات', en: 'Notifications' },
+  myLocation: { ar: 'موقعي', en: 'My location' },
+  zoomIn: { ar: 'تكبير', en: 'Zoom in' },
+  zoomOut: { ar: 'تصغير', en: 'Zoom out' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {
