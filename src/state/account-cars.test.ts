@@ -2,6 +2,7 @@
 import { MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { MvUser } from '../models/user';
+import { S } from '../l10n/s';
 import { countNotifications } from '../test/notifications';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvAccount } from './account';
@@ -104,7 +105,7 @@ describe('car operations', () => {
     session.answer({ path: '/cars', method: 'POST', status: 201, body: { data: { car: [] } } });
     const account = await withCars();
     expect(await account.addCar(newCar({}))).toBe(false);
-    expect([account.addCarError, account.isLoading, ids(account)]).toEqual(['Unknown Error Occurred', false, [11, 12, 13]]);
+    expect([account.addCarError, account.isLoading, ids(account)]).toEqual([S.current.something_went_wrong, false, [11, 12, 13]]);
     expect(String(session.crashReports[0])).toContain('"data.car"');
   });
 });

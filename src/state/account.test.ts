@@ -7,6 +7,7 @@ import { MvCryptoHelper } from '../core/storage/crypto-helper';
 import { formDefinition } from '../models/form-definitions';
 import { MvInfoFieldsList } from '../models/info-field';
 import { MvUser } from '../models/user';
+import { S } from '../l10n/s';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { setPlatform } from '../platform';
 import { SandboxAnalytics } from '../platform/analytics';
@@ -131,8 +132,8 @@ describe('MvAccount.login', () => {
     { name: 'a 500 with a message', answer: { status: 500, body: { message: 'Server Error' } }, error: 'Server Error' },
     { name: 'a 500 HTML page', answer: { status: 500, body: null, raw: '<html>down</html>' }, error: 'Unknown Error Occurred' },
     { name: 'wrong credentials', answer: { status: 401, body: { message: 'These credentials do not match our records.' } }, error: 'These credentials do not match our records.' },
-    { name: 'a 200 whose data is no object', answer: { status: 200, body: { data: 'nope' } }, error: 'Unknown Error Occurred' },
-    { name: 'a 200 whose user does not parse', answer: { status: 200, body: { data: { user: { id: 'one' } } } }, error: 'Unknown Error Occurred' },
+    { name: 'a 200 whose data is no object', answer: { status: 200, body: { data: 'nope' } }, error: S.current.something_went_wrong },
+    { name: 'a 200 whose user does not parse', answer: { status: 200, body: { data: { user: { id: 'one' } } } }, error: S.current.something_went_wrong },
   ])('fails on $name', async ({ answer, error }) => {
     script({ path: '/auth/login', ...answer });
     expect(await signInMember()).toBe(false);

@@ -2,6 +2,7 @@
 import { HttpException } from '../core/network/http-exception';
 import { ExtendTicketFromPackageRequest } from '../models/extend-ticket-from-package-request';
 import { MvTicket } from '../models/ticket';
+import { S } from '../l10n/s';
 import { countNotifications } from '../test/notifications';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvBooker } from './booker';
@@ -42,15 +43,17 @@ describe('MvBooker.loadTickets', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
-    ['a ticket without a car', { status: 200, body: { data: { booking_list: { upcoming: [{ id: 1 }] } } } }, expect.stringContaining('"car" should be an object')],
-  ])('after %s, keeps four empty lists and the error, notified twice', async (_name, answer, error) => {
+    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error', []],
+    // The user reads the table's text; the crash report names the field that broke.
+    ['a ticket without a car', { status: 200, body: { data: { booking_list: { upcoming: [{ id: 1 }] } } } }, S.current.something_went_wrong, [expect.stringContaining('"car"')]],
+  ])('after %s, keeps four empty lists and the error, notified twice', async (_name, answer, error, reports) => {
     const booker = await loaded();
     session.answer({ path: '/booking', ...answer });
     const notes = countNotifications(booker);
     expect(await booker.loadTickets(session.signIn())).toBe(false);
     expect(booker.tickets).toEqual({ upcoming: [], cancelled: [], completed: [], pending: [] });
     expect([booker.ticketsError, booker.isLoading, booker.isLoadingTickets, notes.count]).toEqual([error, false, false, 2]);
+    expect(session.crashReports.map(String)).toEqual(reports);
   });
 });
 
