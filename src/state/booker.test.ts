@@ -168,7 +168,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('replaces the extended ticket in the upcoming list, which stays ordered by start', async () => {
     const booker = await loaded();
     const notes = countNotifications(booker);
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('2', '501'), 902, session.signIn())).toBe(true);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '2', clientPackageId: '501' }), 902, session.signIn())).toBe(true);
     expect(session.requests().at(-1)!.form).toEqual({ duration: '2', pay_from_package: '1', client_package_id: '501' });
     expect(booker.upcomingTickets!.map((ticket) => [ticket.id, ticket.duration])).toEqual([[901, 2], [902, 5]]);
     expect(booker.extendedTicket?.duration).toBe(5);
@@ -178,7 +178,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('adds an extended ticket that the list did not hold, in start order', async () => {
     const booker = await loaded();
     session.answer({ path: '/booking/903/extend/checkout', status: 201, body: { data: { booking_info: { id: 950, car: {}, datetime: '2000-01-01 08:00:00' } } } });
-    await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 903, session.signIn());
+    await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '1', clientPackageId: '501' }), 903, session.signIn());
     expect(booker.upcomingTickets!.map((ticket) => ticket.id)).toEqual([950, 901, 902]);
   });
 
@@ -187,7 +187,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
     ['a ticket that is not upcoming', 903, '1', 'Only an upcoming ticket can be extended.'],
   ])('keeps the error of %s and the list as it was', async (_name, bookingId, hours, error) => {
     const booker = await loaded();
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest(hours, '502'), bookingId, session.signIn())).toBe(false);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: hours, clientPackageId: '502' }), bookingId, session.signIn())).toBe(false);
     expect([booker.extendError, booker.extendedTicket, booker.loadingExtendTicket]).toEqual([error, undefined, false]);
     expect(booker.upcomingTickets!.map((ticket) => ticket.duration)).toEqual([2, 3]);
   });
@@ -195,7 +195,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('does not take an answer 200 for an extension', async () => {
     session.answer({ path: '/booking/902/extend/checkout', status: 200, body: { message: 'Pending payment' } });
     const booker = await loaded();
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 902, session.signIn())).toBe(false);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '1', clientPackageId: '501' }), 902, session.signIn())).toBe(false);
     expect(booker.extendError).toBe('Pending payment');
   });
 });
