@@ -151,7 +151,7 @@ export class MvAccount extends ChangeNotifier {
   }
 
   /** One operation: the one busy flag, one request with the current user, its error text. */
-  private async operate({ error, request, ...steps }: AccountOperation): Promise<boolean> {
+  private operate({ error, request, ...steps }: AccountOperation): Promise<boolean> {
     return runOperation(this, {
       ...steps,
       name: `account ${error}`,
