@@ -64,16 +64,3 @@ export async function runHomeLoad(steps: readonly HomeLoadStep[] = homeLoadSteps
     }
   }
 }
-
-/**
- * The language tile: the other language, the member's language with it, then the sign-in check
- * and the tickets again, started side by side, so the server hears the new language at once.
- */
-export function switchHomeLanguage(): void {
-  const lang = read(MvLangController);
-  lang.switchLang();
-  const account = read(MvAccount);
-  account.user.locale = lang.languageCode;
-  void account.load();
-  void read(MvBooker).loadTickets(account.user);
-}

@@ -20,7 +20,7 @@ import { useS } from '../../l10n/localizations';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
-import { switchHomeLanguage } from './home-load';
+import { switchLanguageAndReload } from '../../state/switch-language';
 
 const from = 'new_home_screen';
 
@@ -98,7 +98,7 @@ export function HomeTiles() {
       </Section>
       <Section title={s.kProfilePaneTitle} last>
         <CustomProfileContainer picture={informationCircleOutline} text={s.info} width={110} onTap={openProfile} />
-        <CustomProfileContainer picture={languageOutline} text={s.lang} width={85} onTap={switchHomeLanguage} />
+        <CustomProfileContainer picture={languageOutline} text={s.lang} width={85} onTap={switchLanguageAndReload} />
       </Section>
     </div>
   );
