@@ -27,6 +27,8 @@ import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 import { MvTransactor } from './state/transactor';
+import { MvBooker } from './state/booker';
+import { MvAccount } from './state/account';
 import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
@@ -102,6 +104,8 @@ async function main(): Promise<void> {
         transactor: read(MvTransactor),
         tapPayment: read(TapPaymentProvider),
         paymentSessionOf,
+        booker: read(MvBooker),
+        account: read(MvAccount),
       },
     });
   }

@@ -14,6 +14,8 @@ export interface OverlayOptions {
   closedByBack: boolean;
   /** "dialog": centred, sized to its content; "sheet": at the bottom, full width. */
   look: 'dialog' | 'sheet';
+  /** The accessible name of the modal that holds the body; a dialog's title or message. */
+  label?: string;
 }
 
 export interface OverlayHandle<T> {
@@ -57,7 +59,8 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
       // arrives (the backdrop event can still reach the modal while it is being presented).
       canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
       cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
-      htmlAttributes: { 'data-overlay': options.name },
+      // The modal hands its aria-label to the dialog element it draws around the body.
+      htmlAttributes: { 'data-overlay': options.name, ...(options.label ? { 'aria-label': options.label } : {}) },
     })
     .then(async (created) => {
       modal = created;

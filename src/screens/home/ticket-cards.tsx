@@ -42,7 +42,6 @@ function TicketCard({ ticket, s, code }: { ticket: MvTicket; s: S; code: Languag
               event.stopPropagation();
               void MvQRHelper.showQRCode(ticket);
             }}
-            onKeyDown={(event) => event.stopPropagation()}
           >
             <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           </button>
