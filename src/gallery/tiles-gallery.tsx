@@ -152,7 +152,7 @@ export function TilesGallery() {
         <BothLanguages>
           {(lang) => (
             <div className="mv-gallery-scroll">
-              <MvTicketList tickets={[]} languageCode={lang} ribbonColor={MvColors.completed} onRefresh={async () => undefined} />
+              <MvTicketList tickets={[]} languageCode={lang} ribbonColor={MvColors.success} onRefresh={async () => undefined} />
             </div>
           )}
         </BothLanguages>

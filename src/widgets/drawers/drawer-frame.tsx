@@ -116,7 +116,7 @@ export function MvDrawerFooter(callbacks: MvDrawerCallbacks) {
   const year = new Date().getFullYear();
   return (
     <>
-      <button type="button" className="mv-drawer-delete" style={{ ...kBoldStyle[14], color: MvColors.splashError }} onClick={() => void deleteAccount(callbacks)}>
+      <button type="button" className="mv-drawer-delete" style={{ ...kBoldStyle[14], color: MvColors.highlight }} onClick={() => void deleteAccount(callbacks)}>
         {s.kDeleteAccount}
       </button>
       <footer className="mv-drawer-footer">

@@ -20,7 +20,7 @@ export interface GuestCitationTileWidgetProps {
 export function GuestCitationTileWidget({ violation, onTap, selected, onDetails, fromScreen }: GuestCitationTileWidgetProps) {
   const s = useS();
   return (
-    <div className="mv-tile-card mv-citation-tile" data-from={fromScreen} style={{ borderColor: selected ? MvColors.secondary : 'transparent' }}>
+    <div className="mv-tile-card mv-citation-tile" data-from={fromScreen} style={{ borderColor: selected ? MvColors.accent : 'transparent' }}>
       <button
         type="button"
         className="mv-violation-tile mv-citation-main"

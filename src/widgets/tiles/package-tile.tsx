@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cube } from 'ionicons/icons';
 import { useWatch } from '../../base/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -10,13 +10,13 @@ import { decimalText } from './decimal-text';
 import './tiles.css';
 
 /** The colours packages take in turn, by the package's colour index. */
-const packageColors = [MvColors.primary, MvColors.splashError, MvColors.secondary] as const;
+const packageColors = [MvColors.primary, MvColors.highlight, MvColors.accent] as const;
 
 /** The package picture on a light tint of its colour; no colour shows it untinted on no background. */
 function getTileImage(color: string | undefined) {
   return (
     <span className="mv-tile-image">
-      <span className="mv-tile-circle" style={{ background: color ? `color-mix(in srgb, ${color} 8%, transparent)` : undefined }}>
+      <span className="mv-tile-circle" style={{ background: color ? tint(color, 8) : undefined }}>
         <IonIcon icon={cube} style={{ fontSize: 40, color }} aria-hidden="true" />
       </span>
     </span>
@@ -43,7 +43,7 @@ export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileP
         <span style={{ ...kRegularStyle[14], marginTop: 12.5 }}>{`${s.kValidFor} ${item.expiryAfter ?? ''} ${s.kDays}`}</span>
         <span style={{ ...kBoldStyle[14], color: MvColors.primary, marginTop: 2.5 }}>{`${s.kSAR} ${decimalText(item.price)}`}</span>
         <span className="mv-package-check" dir={rtl ? 'rtl' : 'ltr'}>
-          <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: selected ? MvColors.secondary : 'transparent' }} aria-hidden="true" />
+          <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: selected ? MvColors.accent : 'transparent' }} aria-hidden="true" />
         </span>
       </span>
     </button>
