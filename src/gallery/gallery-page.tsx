@@ -1,9 +1,9 @@
 import { trashOutline } from 'ionicons/icons';
-import { read, useWatch } from '../base/registry';
+import { read } from '../base/registry';
 import { navigatorKey } from '../base/navigation';
 import { MvColors, kRegularStyle } from '../base/theme';
 import { MvLangController } from '../l10n/lang-controller';
-import { useS } from '../l10n/localizations';
+import { useLanguage, useS } from '../l10n/localizations';
 import { MvDialogHelper, gDialogType } from '../core/ui/dialog-helper';
 import { MvSnackBarHelper } from '../core/ui/snack-bar-helper';
 import { CustomFunctions } from '../core/ui/custom-functions';
@@ -30,9 +30,8 @@ import './gallery.css';
 
 /** Every shared widget and dialog on one page; the language button switches Arabic and English. */
 export function GalleryPage() {
-  const lang = useWatch(MvLangController);
   const s = useS();
-  const code = lang.languageCode;
+  const code = useLanguage().languageCode;
   const showLoading = () => {
     MvDialogHelper.showLoadingDialog(`${s.something_went_wrong}\n\n${s.kLoggingOut}`);
     setTimeout(() => navigatorKey.pop(), 2000);

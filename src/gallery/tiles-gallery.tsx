@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { MvColors } from '../base/theme';
 import { MvSnackBarHelper } from '../core/ui/snack-bar-helper';
-import { MvLocalizations } from '../l10n/localizations';
+import { MvLanguageBlock } from '../l10n/localizations';
 import { MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { MvDocument } from '../models/document';
@@ -31,16 +31,17 @@ import './gallery.css';
 
 type Lang = 'ar' | 'en';
 
-/** The same view in Arabic and in English, side by side. */
+/**
+ * The same view in Arabic and in English, one above the other; each half has its own messages,
+ * direction and font, whatever the app's language is.
+ */
 function BothLanguages({ children }: { children: (lang: Lang) => ReactNode }) {
   return (
     <div className="mv-gallery-both">
       {(['ar', 'en'] as const).map((lang) => (
-        <MvLocalizations key={lang} locale={lang}>
-          <div dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang} className="mv-gallery-lang">
-            {children(lang)}
-          </div>
-        </MvLocalizations>
+        <MvLanguageBlock key={lang} languageCode={lang} className="mv-gallery-lang">
+          {children(lang)}
+        </MvLanguageBlock>
       ))}
     </div>
   );

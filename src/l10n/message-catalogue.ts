@@ -22,9 +22,9 @@ class MessageCatalogue {
     if (!this.tables.has(localeName)) this.tables.set(localeName, table);
   }
 
-  /** The text of a key in the current locale's table, else the default text. */
-  lookup(key: string, defaultText: string, args: readonly number[] = []): string {
-    const table = this.tables?.get(this.locale) ?? this.tables?.get(languageOf(this.locale));
+  /** The text of a key in a locale's table (the current one unless named), else the default text. */
+  lookup(key: string, defaultText: string, args: readonly number[] = [], locale = this.locale): string {
+    const table = this.tables?.get(locale) ?? this.tables?.get(languageOf(locale));
     if (!table || !Object.hasOwn(table, key)) return defaultText;
     const entry = table[key];
     return typeof entry === 'function' ? entry(args[0]) : entry;

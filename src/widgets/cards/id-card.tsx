@@ -2,9 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, close, cloudUploadOutline } from 'ionicons/icons';
 import { MvColors, kBoldStyle } from '../../base/theme';
-import { useWatch } from '../../base/registry';
-import { MvLangController } from '../../l10n/lang-controller';
-import { useS } from '../../l10n/localizations';
+import { useLanguage, useS } from '../../l10n/localizations';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/types';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
@@ -35,7 +33,7 @@ function usePictureUrl(file: File | undefined): string | undefined {
 /** The document-photo card: the document's title, its picture, and pick, camera and remove controls. */
 export function MvIDCard({ title, file, required, onImageSelected, onRemove, onError }: MvIDCardProps) {
   const s = useS();
-  const code = useWatch(MvLangController).languageCode;
+  const code = useLanguage().languageCode;
   const [isLoading, setLoading] = useState(false);
   const mounted = useMounted();
   const picture = usePictureUrl(file);

@@ -40,7 +40,7 @@ export function closeMenu(): void {
 }
 
 /** The forward chevron of the rows that open something. */
-export const menuChevron = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 10, color: MvColors.hint }} />;
+export const menuChevron = <IonIcon icon={chevronForward} className="mv-mirrored" flipRtl={false} aria-hidden="true" style={{ fontSize: 10, color: MvColors.hint }} />;
 
 /**
  * The side menu itself. While it is open it sits on the navigator's stack, so the back key, a

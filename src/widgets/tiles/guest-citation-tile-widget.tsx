@@ -32,7 +32,7 @@ export function GuestCitationTileWidget({ violation, onTap, selected, onDetails,
       </button>
       <button type="button" className="mv-citation-details" style={{ ...kBoldStyle[14], color: MvColors.primary }} onClick={onDetails}>
         <span>{s.citationDetails}</span>
-        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+        <IonIcon icon={chevronForward} className="mv-mirrored" flipRtl={false} aria-hidden="true" />
       </button>
     </div>
   );

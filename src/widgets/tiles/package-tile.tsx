@@ -1,10 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cube } from 'ionicons/icons';
-import { useWatch } from '../../base/registry';
 import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
-import { MvLangController } from '../../l10n/lang-controller';
-import { useS } from '../../l10n/localizations';
+import { useLanguage, useS } from '../../l10n/localizations';
 import type { MvPackage } from '../../models/package';
 import { decimalText } from './decimal-text';
 import './tiles.css';
@@ -32,7 +30,7 @@ export interface MvPackageTileProps {
 /** A package on sale: hours, validity, price and the selection mark. */
 export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileProps) {
   const s = useS();
-  const rtl = useWatch(MvLangController).languageCode === 'ar';
+  const { dir } = useLanguage();
   return (
     <button type="button" className="mv-tile-card mv-tile-row" aria-pressed={selected} onClick={onTap}>
       {getTileImage(packageColors[item.colorIndex % packageColors.length])}
@@ -42,7 +40,7 @@ export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileP
         <span style={{ ...kRegularStyle[14], marginTop: 2.5 }}>{`${item.amountOfHours ?? ''} ${s.kHourPackage}`}</span>
         <span style={{ ...kRegularStyle[14], marginTop: 12.5 }}>{`${s.kValidFor} ${item.expiryAfter ?? ''} ${s.kDays}`}</span>
         <span style={{ ...kBoldStyle[14], color: MvColors.primary, marginTop: 2.5 }}>{`${s.kSAR} ${decimalText(item.price)}`}</span>
-        <span className="mv-package-check" dir={rtl ? 'rtl' : 'ltr'}>
+        <span className="mv-package-check" dir={dir}>
           <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: selected ? MvColors.accent : 'transparent' }} aria-hidden="true" />
         </span>
       </span>
