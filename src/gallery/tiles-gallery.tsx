@@ -35,9 +35,9 @@ type Lang = 'ar' | 'en';
  * The same view in Arabic and in English, one above the other; each half has its own messages,
  * direction and font, whatever the app's language is.
  */
-function BothLanguages({ children }: { children: (lang: Lang) => ReactNode }) {
+function BothLanguages({ children, bleed = false }: { children: (lang: Lang) => ReactNode; bleed?: boolean }) {
   return (
-    <div className="mv-gallery-both">
+    <div className={`mv-gallery-both${bleed ? ' mv-gallery-bleed' : ''}`}>
       {(['ar', 'en'] as const).map((lang) => (
         <MvLanguageBlock key={lang} languageCode={lang} className="mv-gallery-lang">
           {children(lang)}
@@ -71,7 +71,7 @@ function demoData() {
   };
   const salePackage = MvPackage.fromJson({ id: 1, name: 'Monthly 20', amount_of_hours: 20, price: 250, expiry_after: 30, description: 'Twenty hours to use within thirty days in any public car park.' });
   const owned = MvPackage.fromClientJson({ id: 2, name: 'Monthly 20', hours: 20, remaining_hours: 12, start_date: '2026-12-01', end_date: '2026-12-31', can_be_granted: true });
-  const user = MvUser.fromJson({ first_name: 'Sara', last_name: 'Ahmed', email: 'member@movra.test', phone: '0551234567' });
+  const user = MvUser.fromJson({ user: { first_name: 'Sara', last_name: 'Ahmed', email: 'member@movra.test', phone: '0551234567' } });
   return { cars, cards, tickets: [ticket(1), ticket(2)], transactions, violations, notifications: [notification(1, false), notification(2, true)], salePackage, owned, user };
 }
 
@@ -119,7 +119,7 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvCarList / MvCarTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvCarList cars={data.cars} languageCode={lang} onTap={(car) => MvSnackBarHelper.show(car.carName ?? '')} onEdit={say('edit')} onDelete={say('delete')} />
@@ -132,7 +132,7 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvPaymentList / MvCreditCardTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvPaymentList cards={data.cards} languageCode={lang} onTap={say('tap')} onEdit={say('edit')} onDelete={say('delete')} />
@@ -143,14 +143,14 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvTicketList / MvTicketTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <div className="mv-gallery-scroll">
               <MvTicketList tickets={data.tickets} languageCode={lang} onTap={say('ticket')} onRefresh={() => new Promise((done) => setTimeout(done, 1000))} />
             </div>
           )}
         </BothLanguages>
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <div className="mv-gallery-scroll">
               <MvTicketList tickets={[]} languageCode={lang} ribbonColor={MvColors.success} onRefresh={async () => undefined} />
@@ -160,7 +160,7 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvTransactionList / MvTransactionTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {() => (
             <>
               <MvTransactionList transactions={data.transactions} />
@@ -171,19 +171,26 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvPackageTile / MvUserPackageTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {() => (
             <>
-              <MvPackageTile package={data.salePackage} selected onTap={say('package')} />
-              <MvPackageTile package={data.salePackage} selected={false} />
-              <MvUserPackageTile package={data.owned} onTap={say('owned')} />
+              {/* Set in as the package lists set their rows. */}
+              <div className="mv-row-inset">
+                <MvPackageTile package={data.salePackage} selected onTap={say('package')} />
+              </div>
+              <div className="mv-row-inset">
+                <MvPackageTile package={data.salePackage} selected={false} />
+              </div>
+              <div className="mv-row-inset">
+                <MvUserPackageTile package={data.owned} onTap={say('owned')} />
+              </div>
             </>
           )}
         </BothLanguages>
       </Section>
 
       <Section title="MvNotificationList / MvNotificationTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvNotificationList notifications={data.notifications} languageCode={lang} />
@@ -195,11 +202,11 @@ export function TilesGallery() {
 
       <Section title="MvViolationList (modes 0, 1, 2)">
         {[0, 1, 2].map((mode) => (
-          <BothLanguages key={mode}>
+          <BothLanguages key={mode} bleed>
             {() => <MvViolationList violations={mode === 0 ? data.violations.slice(0, 2) : data.violations.slice(2)} selected={mode === 0 ? selected : []} onTap={mode === 0 ? toggle : () => undefined} mode={mode} />}
           </BothLanguages>
         ))}
-        <BothLanguages>{() => <MvViolationList violations={[]} selected={[]} onTap={() => undefined} mode={0} />}</BothLanguages>
+        <BothLanguages bleed>{() => <MvViolationList violations={[]} selected={[]} onTap={() => undefined} mode={0} />}</BothLanguages>
       </Section>
 
       <Section title="MvMenuDrawer / MvGuestMenuDrawer">
