@@ -105,8 +105,9 @@ describe('the text styles', () => {
   });
 });
 
-describe('the sources of the views', () => {
-  const viewFolders = ['app', 'core', 'gallery', 'platform', 'screens', 'widgets'];
+describe('the sources', () => {
+  // Everything the app is built from but the theme itself and the test helpers.
+  const appFiles = sourceFiles('.').filter((file) => !/^(base\/theme\.|test\/)/.test(relative(src, file)));
   const named = 'red|white|black|green|blue|orange|purple|gr[ae]y|yellow|pink|brown|navy|silver|maroon|teal|olive|lime|aqua|fuchsia|cyan|magenta';
   const uncommented = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 
@@ -124,12 +125,12 @@ describe('the sources of the views', () => {
   }
 
   it('write no colour literal: every colour comes from the theme', () => {
-    expect(viewFolders.flatMap(sourceFiles).flatMap(colourLiterals)).toEqual([]);
+    expect(appFiles.length).toBeGreaterThan(100);
+    expect(appFiles.flatMap(colourLiterals)).toEqual([]);
   });
 
   it('read only theme properties that are declared somewhere', () => {
-    const files = viewFolders.concat('base', 'l10n').flatMap(sourceFiles);
-    const texts = files.map((file) => readFileSync(file, 'utf8'));
+    const texts = [...appFiles, join(src, 'base/theme.css')].map((file) => readFileSync(file, 'utf8'));
     const declared = new Set(texts.flatMap((text) => [...text.matchAll(/(--mv-[\w-]+)\s*:|['"](--mv-[\w-]+)['"]/g)].map((match) => match[1] ?? match[2])));
     // A name that ends in a dash is the fixed part of a name built in code.
     const read = new Set(texts.flatMap((text) => [...text.matchAll(/var\((--mv-[\w-]*\w)\b(?!-)/g)].map((match) => match[1])));
