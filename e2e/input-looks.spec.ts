@@ -35,6 +35,9 @@ test.describe('the inputs of the forms page at 360 × 800', () => {
       // Text, date and drop-down boxes line up: each 36 high, the three-line text box 108.
       const textBoxes = await boxes(region('MvTextField'), '.mv-text-input');
       expect(textBoxes.map((box) => box.height)).toEqual([36, 36, 108, 36]);
+      // Their hints are in the hint style, 14, while the text they take is 16.
+      const sizes = await region('MvTextField').locator('input').first().evaluate((input) => [getComputedStyle(input, '::placeholder').fontSize, getComputedStyle(input).fontSize]);
+      expect(sizes).toEqual(['14px', '16px']);
       const choiceBoxes = await boxes(region('MvDropDownField / MvExpandedSearchDropDownField'), '.mv-drop-down, .mv-expanded-drop-down');
       expect([...(await boxes(region('MvDateField'), '.mv-date-box')), ...choiceBoxes].map((box) => box.height)).toEqual([36, 36, 36]);
 
