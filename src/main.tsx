@@ -9,25 +9,16 @@ import './base/fonts.css';
 import './base/theme.css';
 import { platform } from './platform';
 import { settings, Environment } from './base/settings';
-import { navigatorKey } from './base/navigation';
 import { installProviders, read } from './base/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
-import { S } from './l10n/s';
 import { MovraMain } from './app/movra-main';
 import { installForcedSignOut } from './app/forced-sign-out';
-import { MvDialogHelper, gDialogType } from './core/ui/dialog-helper';
-import { MvSnackBarHelper } from './core/ui/snack-bar-helper';
-import { CustomFunctions } from './core/ui/custom-functions';
+import { testHooks } from './app/test-hooks';
 import { registerServiceWorker } from './core/messaging/service-worker';
-import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
-import { MvMessenger } from './core/messaging/messenger';
-import { MvDBHelper } from './core/storage/db-helper';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
-import { MvTransactor } from './state/transactor';
-import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
   // 1. The toolkit is bound to the page before any platform service is used.
@@ -86,25 +77,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) {
-    // Test hooks of sandbox builds: one entry per line, so that each service adds its own.
-    Object.assign(window, {
-      movra: {
-        navigation: navigatorKey,
-        platform: services,
-        lang: read(MvLangController),
-        S,
-        MvAPIHelper,
-        MvUser,
-        messenger: read(MvMessenger),
-        dbHelper: MvDBHelper,
-        ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
-        transactor: read(MvTransactor),
-        tapPayment: read(TapPaymentProvider),
-        paymentSessionOf,
-      },
-    });
-  }
+  if (settings.e2eHooks) Object.assign(window, { movra: testHooks(services) });
 }
 
 void main();
