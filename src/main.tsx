@@ -13,6 +13,7 @@ import { installProviders, read } from './base/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
+import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 import { installForcedSignOut } from './app/forced-sign-out';
 import { testHooks } from './app/test-hooks';
@@ -21,6 +22,9 @@ import { MvUser } from './models/user';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 
 async function main(): Promise<void> {
+  // The pseudo-locale of sandbox builds, asked for in the address of the first load (the navigator
+  // then rewrites the address): every text from the message tables shows between markers.
+  if (settings.e2eHooks && new URLSearchParams(location.search).has('pseudo')) messageCatalogue.pseudo = true;
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonic({ mode: 'md' });
   installProviders(providers());
@@ -56,8 +60,8 @@ async function main(): Promise<void> {
       const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: (error, info) => services.crashReporting.captureException(error, { componentStack: info.componentStack }),
       });
-      // The component gallery exists only in development builds; production never loads it.
-      if (import.meta.env.DEV && location.pathname === '/__gallery') {
+      // The component gallery exists in development and sandbox builds (for the end-to-end tests); production never loads it.
+      if ((import.meta.env.DEV || settings.e2eHooks) && location.pathname === '/__gallery') {
         void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
         return;
       }
