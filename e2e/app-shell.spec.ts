@@ -1,5 +1,5 @@
 import { test, expect, inApp, visiblePage } from './fixtures';
-import { routeTable, directPages } from '../src/app/route-table';
+import { routeTable, directPages, type RouteName } from '../src/app/route-table';
 
 test.describe('app shell', () => {
   test('a cold load shows the splash screen in Arabic, right to left, in Almarai', async ({ page, sandbox }) => {
@@ -47,7 +47,8 @@ test.describe('app shell', () => {
         page,
         async (movra, routeName) => {
           try {
-            await movra.navigation.pushNamed(routeName);
+            // The types refuse a direct page's name as a route name; the navigator must refuse it too.
+            await movra.navigation.pushNamed(routeName as unknown as RouteName);
             return 'pushed';
           } catch (e) {
             return String(e);
@@ -58,7 +59,7 @@ test.describe('app shell', () => {
       expect(error).toContain('Could not find a route named');
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     }
-    await inApp(page, (movra) => void movra.navigation.pushPage('preview_invoice_Screen', {}, 'splash_screen'));
+    await inApp(page, (movra) => void movra.navigation.pushPage('preview_invoice_Screen', { transactableType: 'Booking' }, 'splash_screen'));
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'preview_invoice_Screen');
   });
 

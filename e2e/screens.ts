@@ -1,28 +1,36 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { directPages, routeTable } from '../src/app/route-table';
-import type { TestModelName } from '../src/app/test-models';
+import { directPages, routeTable, type DirectPageName, type PageName, type RouteName, type RouteProps } from '../src/app/route-table';
+import type { TestModelName, TestModels } from '../src/app/test-models';
 import { inApp, visiblePage } from './app';
 
 export type Language = 'ar' | 'en';
 
 /** Every screen the app has: the named routes, pushed by name, and the pages screens build directly. */
-export const screens = [
+export const screens: readonly { name: PageName; direct: boolean }[] = [
   ...routeTable.map(({ name }) => ({ name, direct: false })),
   ...directPages.map(({ name }) => ({ name, direct: true })),
 ];
 
 /** A model a screen takes as a prop, read in the page from the JSON the server would send. */
-export interface ModelProp {
-  $model: TestModelName;
+export interface ModelProp<N extends TestModelName = TestModelName> {
+  $model: N;
   json: Record<string, unknown>;
 }
 
-export function model(name: TestModelName, json: Record<string, unknown>): ModelProp {
+export function model<N extends TestModelName>(name: N, json: Record<string, unknown>): ModelProp<N> {
   return { $model: name, json };
 }
 
-/** Props as JSON, with `model(...)` wherever a screen takes a model object. */
-export type ScreenProps = Record<string, unknown>;
+type ModelOf = { [N in TestModelName]: ReturnType<TestModels[N]['fromJson']> };
+/** The JSON form of a prop's value: a model object is `model(name, json)`, a list of them a list of those. */
+type JsonOf<T> = T extends ModelOf[TestModelName]
+  ? ModelProp<{ [N in TestModelName]: ModelOf[N] extends T ? N : never }[TestModelName]>
+  : T extends readonly (infer E)[]
+    ? readonly JsonOf<E>[]
+    : T;
+
+/** A screen's props as a test gives them: JSON, with `model(...)` wherever the screen takes a model object. */
+export type ScreenProps<N extends PageName> = { [K in keyof RouteProps<N>]: JsonOf<RouteProps<N>[K]> };
 
 export interface OpenOptions {
   /** The route's argument; by default the name of the route it was pushed over. */
@@ -39,7 +47,7 @@ export interface OpenOptions {
   paused?: boolean;
 }
 
-export type OpenScreen = (name: string, props?: ScreenProps, options?: OpenOptions) => Promise<Locator>;
+export type OpenScreen = <N extends PageName>(name: N, props?: ScreenProps<N>, options?: OpenOptions) => Promise<Locator>;
 
 /** Shows the app in a language, through the language controller, as the user's switch does. */
 export async function showLanguage(page: Page, language: Language): Promise<void> {
@@ -54,7 +62,7 @@ export async function showLanguage(page: Page, language: Language): Promise<void
  * Without props a named route is pushed by name; with props (or for a page that screens build
  * directly) the page is built with them, model props read in the page first.
  */
-export async function pushScreen(page: Page, name: string, props?: ScreenProps, argument?: unknown): Promise<Locator> {
+export async function pushScreen<N extends PageName>(page: Page, name: N, props?: ScreenProps<N>, argument?: unknown): Promise<Locator> {
   const direct = props !== undefined || directPages.some((entry) => entry.name === name);
   await inApp(
     page,
@@ -68,8 +76,9 @@ export async function pushScreen(page: Page, name: string, props?: ScreenProps, 
         return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, revive(inner)]));
       };
       const from = push.argument ?? movra.navigation.current?.name;
-      if (push.direct) void movra.navigation.pushPage(push.name, revive(push.props ?? {}) as object, from);
-      else void movra.navigation.pushNamed(push.name, from);
+      // The props were checked against the route's when the test gave them, as JSON.
+      if (push.direct) void movra.navigation.pushPage(push.name as DirectPageName, revive(push.props ?? {}) as never, from);
+      else void movra.navigation.pushNamed(push.name as RouteName, from);
     },
     { name, props, argument, direct },
   );
@@ -90,7 +99,7 @@ const splash = (page: Page) => visiblePage(page).and(page.locator('[data-route="
  * signed-in member's home, say), or over the splash screen when they failed (as while
  * `holdSplash` holds it).
  */
-export async function openScreen(page: Page, name: string, props?: ScreenProps, options: OpenOptions = {}): Promise<Locator> {
+export async function openScreen<N extends PageName>(page: Page, name: N, props?: ScreenProps<N>, options: OpenOptions = {}): Promise<Locator> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(options.pseudo ? '/?pseudo=1' : '/');

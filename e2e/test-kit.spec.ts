@@ -1,5 +1,5 @@
 import { test, expect, inApp, visiblePage } from './fixtures';
-import { model } from './screens';
+import { model, pushScreen } from './screens';
 
 const stack = (page: import('@playwright/test').Page) =>
   inApp(page, (movra) => movra.navigation.pages.map(({ settings }) => ({ name: settings.name, from: settings.arguments })));
@@ -25,24 +25,30 @@ test.describe('the test fixtures', () => {
     });
   });
 
-  test('a page opens over the held splash screen with its props, model objects read in the page', async ({ page, openScreen }) => {
-    const ticket = { id: 901, identifier: 'MV', car: { plate_number_en: '1234ABC', make: 1 }, datetime: '2026-12-21 10:00:00', end_datetime: '2026-12-21 12:00:00', duration: 2 };
-    const shown = await openScreen('Payment_invoice_screen', { ticket: model('MvTicket', ticket), cars: [model('MvCar', { id: 5, plate_number_en: '1234ABC' })], title: 'paid' }, { argument: 'e2e' });
+  test('a page opens over the held splash screen with its props, model objects read in the page', async ({ page, sandbox, openScreen }) => {
+    // The invoice of the seeded payment 55, as the server sends it.
+    const invoice = (await (await fetch(`${sandbox.apiRoot}/payments/55/invoice`)).json()) as Record<string, unknown>;
+    const shown = await openScreen('Payment_invoice_screen', { invoice: model('InvoiceModel', invoice), invoiceDate: '2026-12-21', invoiceNumber: 7001 }, { argument: 'e2e' });
     await expect(shown).toHaveAttribute('data-route', 'Payment_invoice_screen');
     await expect(visiblePage(page)).toHaveText('Payment_invoice_screen');
+    // Lists of models too, on a named route built with props.
+    await pushScreen(page, 'guest_view_evidence', { images: [model('Images', { id: 1, path: 'https://example.test/1.jpg' }), model('Images', { id: 2, path: 'https://example.test/2.jpg' })] });
     expect(await stack(page)).toEqual([
       { name: 'splash_screen', from: undefined },
       { name: 'Payment_invoice_screen', from: 'e2e' },
+      { name: 'guest_view_evidence', from: 'Payment_invoice_screen' },
     ]);
     const props = await inApp(page, async (movra) => {
       const models = await movra.models();
-      const { ticket: shownTicket, cars, title } = movra.navigation.pages.at(-1)!.props as { ticket: unknown; cars: unknown[]; title: string };
+      const [, invoicePage, evidencePage] = movra.navigation.pages;
+      const { invoice: shownInvoice, invoiceDate } = invoicePage.props as { invoice: unknown; invoiceDate: string };
+      const { images } = evidencePage.props as { images: unknown[] };
       return {
-        ticket: shownTicket instanceof models.MvTicket ? { id: shownTicket.id, identifier: shownTicket.identifier } : 'not a ticket',
-        cars: cars.map((car) => (car instanceof models.MvCar ? car.plateNumberEn : 'not a car')),
-        title,
+        invoice: shownInvoice instanceof models.InvoiceModel ? { success: shownInvoice.success, server: shownInvoice.server } : 'not an invoice',
+        invoiceDate,
+        images: images.map((image) => (image instanceof models.Images ? image.imageSource : 'not an image')),
       };
     });
-    expect(props).toEqual({ ticket: { id: 901, identifier: 'MV' }, cars: ['1234ABC'], title: 'paid' });
+    expect(props).toEqual({ invoice: { success: true, server: 'sandbox' }, invoiceDate: '2026-12-21', images: ['https://example.test/1.jpg', 'https://example.test/2.jpg'] });
   });
 });

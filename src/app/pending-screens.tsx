@@ -1,26 +1,13 @@
-import type { ScreenName } from './route-table';
+import { directPages, routeTable, type ScreenName } from './route-table';
+import { screenLoaders } from './screens';
 import type { RouteSettings } from '../base/navigation';
 import { useRoute } from '../base/navigator-view';
 import { useScreenEvent } from '../core/analytics/analytics-helper';
 
-/** Screens whose route still shows a plain page headed by the route name. */
-export const pendingScreens: readonly ScreenName[] = [
-  'MvOnBoardingScreen', 'MvWelcomeScreen', 'MvLoginScreen', 'MvRegisterScreen',
-  'MvForgotPasswordScreen', 'MvOTPScreen', 'MvEditProfileScreen', 'MvAddCardScreen', 'MvCreditCardsListScreen',
-  'MvAddCarScreen', 'MvCarsListScreen', 'MvApplyForSubscriptionScreen', 'MvPayViolationScreen',
-  'MvNotificationScreen', 'MvBalanceScreen', 'MvTransactionsScreen', 'PaymentMethodScreen', 'ChooseUserScreen',
-  'GuestEnterMobileScreen', 'GuestOtpScreen', 'GuestDetailsScreen', 'GuestProfileScreen', 'GuestSettingsScreen',
-  'GuestChooseCarScreen', 'SearchByCitationNumberScreen', 'GuestCitationDetailsScreen', 'GuestViewEvidenceScreen',
-  'GuestPayCitationScreen', 'GuestSelectCarForBookingScreen', 'GuestAddNewCarScreen', 'GuestRegisterScreen',
-  'GuestCitationLocationScreen', 'ChangeLanguageScreen', 'PackageDetailScreen', 'SendBenefitsScreen',
-  'AddUserScreen', 'SendBenefitsSuccessMessageScreen', 'TicketDetailScreen', 'ExtendTicketDetailsScreen',
-  'SelectPackageForExtendTicketScreen', 'ExtendTicketSuccessConfirmationScreen', 'SelectOnlineForExtendTicketScreen',
-  'MyPaymentsListScreen', 'MapViewComponent', 'RegisteredUserBookingDetailsScreen', 'NewHomeScreen',
-  'UserSearchCitationScreen', 'ViewCarDetailScreen', 'NewGuestProfileScreen', 'GuestCheckAnotherLPScreen',
-  'BuyPackageListScreen', 'BuyPackageDetailScreen', 'ExtendTicketInvoiceScreen', 'ErrorPaymentScreen',
-  'MvParkingPane', 'GuestParkingTimeScreen', 'RegisteredPackageListScreen', 'RegistredSuccessFromPackageScreen',
-  'MvViolationsPane', 'PreviewInvoiceScreen', 'SuccessConfirmationScreen', 'PaymentInvoiceScreen',
-];
+/** Screens of the route table and the direct pages that screens.ts does not register yet. */
+export const pendingScreens: readonly ScreenName[] = [...routeTable, ...directPages]
+  .map((route) => route.screen)
+  .filter((screen) => !Object.hasOwn(screenLoaders, screen));
 
 /** Stands in for a screen that is not built yet. */
 export function PendingScreen() {

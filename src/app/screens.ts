@@ -1,14 +1,19 @@
-import type { PageComponent } from '../base/navigation';
-import type { ScreenName } from './route-table';
+import type { ComponentType } from 'react';
+import type { ScreenName, ScreenProps } from './route-table';
 import { MvSplashScreen } from '../screens/splash/splash-screen';
 
-export type ScreenLoader = () => Promise<PageComponent>;
+/** Where each screen's code comes from; the component must take the props of the route that shows it. */
+export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<ComponentType<ScreenProps<S>>> };
 
 /**
- * Where each built screen's code lives; every screen is its own chunk, loaded when first shown,
- * except the splash screen, which is the first thing shown and ships with the app's first chunk.
- * A screen not listed here is still pending (see pending-screens.ts).
+ * The built screens: the one list a screen author edits. Each screen is its own chunk, loaded
+ * when first shown, so it is named here by a dynamic import:
+ *
+ *   MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
+ *
+ * The splash screen is the first thing shown and ships with the app's first chunk. Every screen
+ * not listed here is still pending: its route shows a plain page headed by the route name.
  */
-export const screenLoaders: Partial<Record<ScreenName, ScreenLoader>> = {
+export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,
 };

@@ -2,7 +2,7 @@ import type { JsonMap } from '../models/json-readers';
 import { BookingInfo } from '../models/booking-info';
 import { Car } from '../models/booking-car';
 import { CheckoutResponse } from '../models/checkout-response';
-import { CitationData, CitationResponseModel } from '../models/citation-response-model';
+import { CitationData, CitationResponseModel, Images } from '../models/citation-response-model';
 import { InvoiceData, InvoiceModel } from '../models/invoice-model';
 import { PaymentData } from '../models/payment-data';
 import { PaymentResponseModel } from '../models/payment-response-model';
@@ -31,6 +31,7 @@ export const testModels = {
   CheckoutResponse,
   CitationData,
   CitationResponseModel,
+  Images,
   InvoiceData,
   InvoiceModel,
   PaymentData,
@@ -53,4 +54,5 @@ export const testModels = {
   MvDocument,
 } satisfies Record<string, { fromJson(json: JsonMap): object }>;
 
-export type TestModelName = keyof typeof testModels;
+export type TestModels = typeof testModels;
+export type TestModelName = keyof TestModels;

@@ -25,7 +25,7 @@ const names = (navigation: Navigation) => navigation.pages.map((page) => page.se
 describe('Navigation', () => {
   it('pushes by name with the table values and pops with a result', async () => {
     const { navigation, events } = make();
-    const result = navigation.pushNamed<string>('b', 'a');
+    const result = navigation.pushNamed<'b', string>('b', 'a');
     expect(navigation.current).toEqual({ name: 'b', arguments: 'a' });
     expect(navigation.pages.at(-1)?.props).toEqual({ fromTable: 'b' });
     navigation.pop('done');

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
+import type { DirectPageParams, RouteParams } from '../app/route-table';
 
 /** Name and argument of a route. The argument, as a rule, names where the user came from. */
-export interface RouteSettings {
-  readonly name: string;
+export interface RouteSettings<Name extends string = string> {
+  readonly name: Name;
   readonly arguments?: unknown;
 }
 
-export type RoutePredicate = (settings: RouteSettings) => boolean;
+export type RoutePredicate<Name extends string = string> = (settings: RouteSettings<Name>) => boolean;
 
 /** Told of every change of the stack; the analytics observer is one. */
 export interface NavigatorObserver {
@@ -22,13 +23,26 @@ export type BackGuard = () => boolean | Promise<boolean>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageComponent = ComponentType<any>;
 
-/** Resolves a route name to the component that shows it and the values its builder passes. */
+/**
+ * Resolves a route name to the component that shows it and the values its builder passes.
+ * Names arrive as plain text: a name from outside the typed calls must still be refused.
+ */
 export interface RouteResolver {
   /** Routes that may be pushed by name. */
   named(name: string): { component: PageComponent; props: object } | undefined;
   /** Routes that may be built directly: the named ones and the pages that are not in the table. */
   direct(name: string): PageComponent | undefined;
 }
+
+/** A navigator without a route map takes any name with any props. */
+type AnyRoutes = Record<string, object>;
+/** Route names to the props of their pages. */
+type RouteMap<Routes> = { [N in keyof Routes]: object };
+type NameOf<Routes> = keyof Routes & string;
+type PageNameOf<Named, Direct> = NameOf<Named> | NameOf<Direct>;
+type PropsOf<Named, Direct, N> = N extends keyof Named ? Named[N] : N extends keyof Direct ? Direct[N] : never;
+type PageSettings<Named, Direct> = RouteSettings<PageNameOf<Named, Direct>>;
+type PagePredicate<Named, Direct> = RoutePredicate<PageNameOf<Named, Direct>>;
 
 export interface StackEntry {
   readonly key: number;
@@ -48,8 +62,11 @@ const hooksEnabled = typeof window !== 'undefined' && typeof history !== 'undefi
  * The app's one navigator. It keeps its own stack of pages and overlays, so that pages can be
  * pushed with in-memory props, popped with a result and removed in bulk; the browser history
  * only mirrors the top page's path and lets the browser's back button pop.
+ *
+ * `Named` maps each route that may be pushed by name to the props of its page, `Direct` each page
+ * that is only built directly; a name outside them, or props that do not fit, fail to compile.
  */
-export class Navigation {
+export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extends RouteMap<Direct> = Record<never, never>> {
   private entries: StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -70,8 +87,9 @@ export class Navigation {
   }
 
   /** The settings of the top page, or none before the first page. */
-  get current(): RouteSettings | undefined {
-    return this.pages.at(-1)?.settings;
+  get current(): PageSettings<Named, Direct> | undefined {
+    const top = this.pages.at(-1);
+    return top && this.pageSettings(top);
   }
 
   get isReady(): boolean {
@@ -100,28 +118,44 @@ export class Navigation {
     this.notify((o) => o.didPush?.(entry.entry.settings, undefined));
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  /** Pushes a named route with the values its builder passes; the promise gives the result it pops with. */
+  pushNamed<N extends NameOf<Named>, T = unknown>(name: N, argument?: unknown): Promise<T | undefined> {
     return this.push(name, argument, this.namedRoute(name));
   }
 
-  pushPage<T = unknown>(name: string, props: object = {}, argument?: unknown): Promise<T | undefined> {
+  /** Pushes a page built with these props, over the values of its route's builder when it has one. */
+  pushPage<N extends PageNameOf<Named, Direct>, T = unknown>(name: N, props: PropsOf<Named, Direct, N>, argument?: unknown): Promise<T | undefined> {
     return this.push(name, argument, this.directRoute(name, props));
   }
 
-  pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends NameOf<Named>, T = unknown>(name: N, argument?: unknown, result?: unknown): Promise<T | undefined> {
     return this.replaceTop(name, argument, this.namedRoute(name), result);
   }
 
-  pushReplacementPage<T = unknown>(name: string, props: object = {}, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementPage<N extends PageNameOf<Named, Direct>, T = unknown>(
+    name: N,
+    props: PropsOf<Named, Direct, N>,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.replaceTop(name, argument, this.directRoute(name, props), result);
   }
 
   /** Pushes a route, then removes every entry below it until one satisfies the predicate. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, argument?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends NameOf<Named>, T = unknown>(
+    name: N,
+    until: PagePredicate<Named, Direct>,
+    argument?: unknown,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(name, argument, this.namedRoute(name), until);
   }
 
-  pushPageAndRemoveUntil<T = unknown>(name: string, props: object, until: RoutePredicate, argument?: unknown): Promise<T | undefined> {
+  pushPageAndRemoveUntil<N extends PageNameOf<Named, Direct>, T = unknown>(
+    name: N,
+    props: PropsOf<Named, Direct, N>,
+    until: PagePredicate<Named, Direct>,
+    argument?: unknown,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(name, argument, this.directRoute(name, props), until);
   }
 
@@ -152,10 +186,10 @@ export class Navigation {
     return this.pop(result);
   }
 
-  popUntil(until: RoutePredicate): void {
+  popUntil(until: PagePredicate<Named, Direct>): void {
     while (this.canPop()) {
       const top = this.entries.at(-1)!;
-      if (top.kind === 'page' && until(top.settings)) break;
+      if (top.kind === 'page' && until(this.pageSettings(top))) break;
       this.pop();
     }
   }
@@ -210,6 +244,11 @@ export class Navigation {
 
   // ---- internals ----
 
+  /** Pages enter through the typed pushes or as the initial route, which the app takes from its table. */
+  private pageSettings(entry: StackEntry): PageSettings<Named, Direct> {
+    return entry.settings as PageSettings<Named, Direct>;
+  }
+
   private namedRoute(name: string): { component: PageComponent; props: object } {
     const route = this.resolver?.named(name);
     if (!route) throw new Error(`Could not find a route named "${name}"`);
@@ -263,13 +302,18 @@ export class Navigation {
     return done as Promise<T | undefined>;
   }
 
-  private pushAndRemoveUntil<T>(name: string, argument: unknown, route: { component: PageComponent; props: object }, until: RoutePredicate): Promise<T | undefined> {
+  private pushAndRemoveUntil<T>(
+    name: string,
+    argument: unknown,
+    route: { component: PageComponent; props: object },
+    until: PagePredicate<Named, Direct>,
+  ): Promise<T | undefined> {
     const previous = this.current;
     const { entry, done } = this.makePage(name, argument, route);
     const removed: StackEntry[] = [];
     while (this.entries.length > 0) {
       const top = this.entries.at(-1)!;
-      if (top.kind === 'page' && until(top.settings)) break;
+      if (top.kind === 'page' && until(this.pageSettings(top))) break;
       removed.push(this.entries.pop()!);
     }
     this.entries.push(entry);
@@ -328,5 +372,8 @@ export class Navigation {
   }
 }
 
+/** The app's navigator: route names and each page's props come from the route table. */
+export type AppNavigation = Navigation<RouteParams, DirectPageParams>;
+
 /** The one navigator of the app, reachable without a view context. */
-export const navigatorKey = new Navigation();
+export const navigatorKey: AppNavigation = new Navigation();

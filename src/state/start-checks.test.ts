@@ -3,6 +3,7 @@ import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvLangController } from '../l10n/lang-controller';
+import { S } from '../l10n/s';
 import { MvServer } from './server';
 import { MvOnBoardingController } from './on-boarding-controller';
 
@@ -78,9 +79,9 @@ describe('MvOnBoardingController.load', () => {
       error: undefined,
     },
     { name: 'a server error', status: 422, body: { errors: { lang: ['bad'] } }, ok: false, slides: [], error: 'bad\n' },
-    { name: 'no "onboarding" list', status: 200, body: { data: {} }, ok: false, slides: [], error: expect.stringContaining('onboarding') },
-    { name: 'a page with a number as text', status: 200, body: { data: { onboarding: [{ message: 5 }] } }, ok: false, slides: [], error: expect.stringContaining('message') },
-  ])('$name', async ({ status, body, ok, slides, error }) => {
+    { name: 'no "onboarding" list', status: 200, body: { data: {} }, ok: false, slides: [], error: S.current.something_went_wrong, report: '"onboarding"' },
+    { name: 'a page with a number as text', status: 200, body: { data: { onboarding: [{ message: 5 }] } }, ok: false, slides: [], error: S.current.something_went_wrong, report: '"message"' },
+  ])('$name', async ({ status, body, ok, slides, error, report }) => {
     script(status, body, '/onboarding');
     const controller = new MvOnBoardingController();
     let notified = 0;
@@ -88,6 +89,7 @@ describe('MvOnBoardingController.load', () => {
     expect(await controller.load(lang)).toBe(ok);
     expect(controller.slides.map((s) => ({ message: s.message, image: s.image }))).toEqual(slides);
     expect(controller.error).toEqual(error);
+    expect(session.crashReports.map(String)).toEqual(report ? [expect.stringContaining(report)] : []);
     expect(controller.isLoading).toBe(false);
     expect(notified).toBe(1);
   });

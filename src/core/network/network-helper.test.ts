@@ -4,7 +4,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
 import { withSandboxApi } from '../../test/sandbox-api';
 import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal } from './network-helper';
-import { kMask } from './mask-secrets';
+import { kMask } from '../../base/mask-secrets';
 
 const session = withSandboxApi();
 let sandbox: Sandbox;

@@ -9,6 +9,7 @@ import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvAccount } from '../../state/account';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
+import type { RouteName } from '../../app/route-table';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
 
@@ -39,7 +40,7 @@ export class MvStartChecks {
   }
 
   /** The next route, or none when a check failed (its text is then on the bar). */
-  private async check(): Promise<string | undefined> {
+  private async check(): Promise<RouteName | undefined> {
     const s = S.current;
     await read(TapPaymentProvider).configurePayment();
 

@@ -19,9 +19,11 @@ function StepPane({ name, onNext }: MvPaneProps & { name: string }) {
 
 let lastPage: MvMultiStepPageState | undefined;
 const initData = vi.fn();
+/** The panes of the next page: each entry says whether that pane allows going back. */
+let backs: boolean[] = [];
 
-/** A page of the given panes; each entry says whether that pane allows going back. */
-function StepsPage({ backs }: { backs: boolean[] }) {
+/** A multi-step page of the panes in `backs`. */
+function StepsPage() {
   return (
     <MvMultiStepPage
       getPanes={(page) => {
@@ -35,13 +37,14 @@ function StepsPage({ backs }: { backs: boolean[] }) {
 
 const Home = () => <p>home</p>;
 
-async function openSteps(backs: boolean[]) {
+async function openSteps(paneBacks: boolean[]) {
+  backs = paneBacks;
   installProviders(providers());
   navigatorKey.start({ named: (name) => (name === 'home' ? { component: Home, props: {} } : undefined), direct: () => StepsPage }, 'home', { useHistory: false });
   render(<NavigatorView />);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = navigatorKey.pushPage('steps', { backs });
+    closed = navigatorKey.pushPage('balance_screen', {});
   });
   return closed;
 }
@@ -86,7 +89,7 @@ describe('MvMultiStepPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'next pane 0' }));
     await back();
     expect(visible()).toHaveTextContent('pane 0');
-    expect(pageNames()).toEqual(['home', 'steps']);
+    expect(pageNames()).toEqual(['home', 'balance_screen']);
     await back();
     expect(await closed).toBeUndefined();
     expect(pageNames()).toEqual(['home']);
@@ -98,7 +101,7 @@ describe('MvMultiStepPage', () => {
     expect(backArrow()).toBeNull();
     await systemBack();
     expect(visible()).toHaveTextContent('pane 1');
-    expect(pageNames()).toEqual(['home', 'steps']);
+    expect(pageNames()).toEqual(['home', 'balance_screen']);
     await userEvent.click(visible().querySelector('[aria-label="إغلاق"]')!);
     expect(await closed).toBeUndefined();
     expect(lastPage!.currentIndex).toBe(1);
@@ -107,7 +110,7 @@ describe('MvMultiStepPage', () => {
   it('a first pane that refuses going back keeps the page on the system back', async () => {
     openSteps([false, true]);
     await systemBack();
-    expect(pageNames()).toEqual(['home', 'steps']);
+    expect(pageNames()).toEqual(['home', 'balance_screen']);
   });
 
   it.each([

@@ -15,7 +15,7 @@ function showTwoPages(props: MvAppBarProps) {
   installProviders(providers());
   navigatorKey.start({ named: () => ({ component: Page, props: {} }), direct: () => Page }, 'home', { useHistory: false });
   render(<NavigatorView />);
-  act(() => void navigatorKey.pushNamed('inner', 'home'));
+  act(() => void navigatorKey.pushNamed('cars_screen', 'home'));
 }
 
 describe('MvAppBar', () => {
@@ -36,7 +36,7 @@ describe('MvAppBar', () => {
 
   it.each([
     { case: 'without a callback pops the screen', callback: false, pages: ['home'] },
-    { case: 'with a callback calls it instead', callback: true, pages: ['home', 'inner'] },
+    { case: 'with a callback calls it instead', callback: true, pages: ['home', 'cars_screen'] },
   ])('the close mark $case', async ({ callback, pages }) => {
     const closeCallback = vi.fn();
     showTwoPages(callback ? { closeCallback } : {});

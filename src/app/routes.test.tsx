@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { Navigation, navigatorKey, type AppNavigation } from '../base/navigation';
+import { NavigatorView } from '../base/navigator-view';
+import { setPlatform } from '../platform';
+import { SandboxAnalytics } from '../platform/analytics';
+import { PendingScreen, pendingScreens } from './pending-screens';
+import { directPages, routeTable, type RouteProps } from './route-table';
+import { routeResolver, routeResolverOf } from './routes';
+import type { ScreenLoaders } from './screens';
+
+function CitationDetails({ issueNo, isSettled }: RouteProps<'citation_details_screen'>) {
+  return <p>{`citation ${issueNo}, ${isSettled ? 'settled' : 'open'}`}</p>;
+}
+
+const visiblePage = () => document.querySelector('section.mv-route:not([hidden])') as HTMLElement;
+
+/** A navigator over the real route table, without a view. */
+function appNavigation(): AppNavigation {
+  const navigation: AppNavigation = new Navigation();
+  navigation.start(routeResolver, 'splash_screen', { useHistory: false });
+  return navigation;
+}
+
+const names = (navigation: AppNavigation) => navigation.pages.map((page) => page.settings.name);
+
+describe('screen registration', () => {
+  it("shows a registered screen with its route's props, and the pending page for the others", async () => {
+    setPlatform({ analytics: new SandboxAnalytics() });
+    navigatorKey.start(routeResolverOf({ GuestCitationDetailsScreen: async () => CitationDetails }), 'splash_screen', { useHistory: false });
+    render(<NavigatorView />);
+    expect(visiblePage()).toHaveTextContent('splash_screen');
+
+    act(() => void navigatorKey.pushNamed('citation_details_screen', 'e2e'));
+    expect(await screen.findByText('citation 0, open')).toBeVisible();
+    act(() => void navigatorKey.pushPage('citation_details_screen', { issueNo: 4021, isSettled: true }, 'pay_violation_screen'));
+    expect(await screen.findByText('citation 4021, settled')).toBeVisible();
+
+    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
+    expect(screen.getByRole('heading', { name: 'cars_screen' })).toBeVisible();
+  });
+
+  it('lists as pending exactly the screens that show the pending page', () => {
+    const pages = [...routeTable, ...directPages];
+    const shownPending = pages.filter(({ name }) => routeResolver.direct(name) === PendingScreen).map(({ screen }) => screen);
+    expect(pendingScreens).toEqual(shownPending);
+    expect(pendingScreens).not.toContain('MvSplashScreen');
+    expect(pendingScreens).toHaveLength(pages.length - 1);
+  });
+
+  it("takes a screen only with a component that fits its route's props", () => {
+    const Ticket = ({ ticket }: RouteProps<'ticket_detail_screen'>) => <p>{ticket?.id}</p>;
+    const loaders: ScreenLoaders = {
+      TicketDetailScreen: async () => Ticket,
+      // @ts-expect-error: the cars list is built without a citation number
+      MvCarsListScreen: async () => CitationDetails,
+    };
+    // @ts-expect-error: no route shows a screen of this name
+    const misnamed: ScreenLoaders = { MvTicketScreen: async () => Ticket };
+    expect(routeResolverOf(misnamed).direct('ticket_detail_screen')).toBe(PendingScreen);
+    const resolver = routeResolverOf(loaders);
+    expect(resolver.direct('ticket_detail_screen')).not.toBe(PendingScreen);
+    expect(resolver.direct('my_payments_screen')).toBe(PendingScreen);
+  });
+});
+
+describe('typed navigation', () => {
+  it('refuses a misspelt name when compiling, and a name that slips through when running', () => {
+    const navigation = appNavigation();
+    // @ts-expect-error: misspelt
+    expect(() => navigation.pushNamed('cars_scren')).toThrow('Could not find a route named "cars_scren"');
+    // @ts-expect-error: a page that screens build directly has no route to push by name
+    expect(() => navigation.pushReplacementNamed('preview_invoice_Screen')).toThrow('Could not find a route named "preview_invoice_Screen"');
+    // @ts-expect-error: misspelt
+    expect(() => navigation.pushNamedAndRemoveUntil('new_home_scren', () => false)).toThrow('Could not find a route named');
+    // @ts-expect-error: misspelt
+    expect(() => navigation.pushPage('ticket_details_screen', {})).toThrow('No page is registered under "ticket_details_screen"');
+    expect(names(navigation)).toEqual(['splash_screen']);
+  });
+
+  it("takes only the props of the page's route", () => {
+    const navigation = appNavigation();
+    // @ts-expect-error: the citation's number is missing; the builder's 0 fills in
+    void navigation.pushPage('citation_details_screen', { isSettled: true });
+    expect(navigation.pages.at(-1)?.props).toEqual({ issueNo: 0, isSettled: true });
+    // @ts-expect-error: the cars list takes no values
+    void navigation.pushPage('cars_screen', { isNow: true });
+    // @ts-expect-error: hours are a number
+    void navigation.pushReplacementPage('select_online_for_extend_ticket', { hours: '2' });
+    // @ts-expect-error: the success page needs the user and both flags as well
+    void navigation.pushPageAndRemoveUntil('payment_success_confirmation_screen', { transactionId: 'T1' }, () => false);
+    expect(names(navigation)).toEqual(['payment_success_confirmation_screen']);
+  });
+
+  it('hands predicates page names, so a misspelt one cannot match', () => {
+    const navigation = appNavigation();
+    void navigation.pushNamed('choose_user_screen');
+    void navigation.pushNamed('login_screen');
+    navigation.popUntil((route) => route.name === 'choose_user_screen');
+    expect(names(navigation)).toEqual(['splash_screen', 'choose_user_screen']);
+    // @ts-expect-error: no page has this name
+    navigation.popUntil((route) => route.name === 'choose_usr_screen');
+    expect(names(navigation)).toEqual(['splash_screen']);
+  });
+});
