@@ -1,4 +1,4 @@
-import { test, expect, visibleRoute } from './fixtures';
+import { test, expect, visiblePage } from './fixtures';
 import type { Locator } from '@playwright/test';
 
 interface Box {
@@ -27,7 +27,7 @@ test.describe('the inputs of the forms page at 360 × 800', () => {
   for (const language of ['ar', 'en'] as const) {
     test(`keep the sizes, corners and colours of their design in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({ page }) => {
       await page.goto('/__forms');
-      const route = visibleRoute(page);
+      const route = visiblePage(page);
       if (language === 'en') await route.getByRole('button', { name: 'For English' }).click();
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       const region = (name: string) => route.getByRole('region', { name });

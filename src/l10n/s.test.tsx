@@ -99,6 +99,26 @@ describe('S.of', () => {
   });
 });
 
+describe('the pseudo-locale', () => {
+  beforeEach(() => (messageCatalogue.pseudo = true));
+
+  it.each([
+    { name: 'a trailing blank', locale: 'en', text: (s: S) => s.kAlreadyRegistered, shown: '⟦Already registered? ⟧' },
+    { name: 'a line break and a leading blank', locale: 'en', text: (s: S) => s.something_went_wrong, shown: `⟦${messagesEn.something_went_wrong}⟧` },
+    { name: 'a text with an argument', locale: 'ar', text: (s: S) => s.field_less(80), shown: '⟦يجب أن يكون الحقل أقل من 80 حرف⟧' },
+    { name: 'an Arabic text', locale: 'ar', text: (s: S) => s.kOk, shown: '⟦تأكيد⟧' },
+    { name: 'the English default of a language without a table', locale: 'fr', text: (s: S) => s.kCancel, shown: '⟦Cancel⟧' },
+  ])('wraps $name in markers and keeps it exact', ({ locale, text, shown }) => {
+    expect(text(S.loadNow(locale))).toBe(shown);
+  });
+
+  it('leaves an empty text empty, and Ionic controls get their texts wrapped too', () => {
+    S.loadNow('en');
+    expect(messageCatalogue.lookup('none', '')).toBe('');
+    expect(ionicTexts()).toMatchObject({ ok: '⟦Ok⟧', cancel: '⟦Cancel⟧' });
+  });
+});
+
 describe('AppLocalizationDelegate', () => {
   it.each([
     ['ar', true],

@@ -20,9 +20,6 @@ export interface MvIDCardProps {
   onError: (message: string) => void;
 }
 
-const cameraLabels = { ar: 'الكاميرا', en: 'Camera' };
-const doneLabels = { ar: 'تم', en: 'Done' };
-
 /** The picture of a file, for as long as the file is shown. */
 function usePictureUrl(file: File | undefined): string | undefined {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
@@ -49,7 +46,7 @@ export function MvIDCard({ title, file, required, onImageSelected, onRemove, onE
       // Each pick gets its own copy, so two cards (or two picks) never share a file.
       const copy = await compressAndGetFile(picked);
       show(false);
-      const cropped = await imageCropper.crop(copy, { title: s.kUploadImage, doneLabel: code === 'en' ? doneLabels.en : doneLabels.ar, cancelLabel: toolkitLabel('close', code) });
+      const cropped = await imageCropper.crop(copy, { title: s.kUploadImage, doneLabel: toolkitLabel('done', code), cancelLabel: toolkitLabel('close', code) });
       void imagePicker.discard(copy);
       if (mounted.current) onImageSelected(cropped);
     } catch {
@@ -73,7 +70,7 @@ export function MvIDCard({ title, file, required, onImageSelected, onRemove, onE
           <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
           <span>{s.kSelectFromPhoneGallery}</span>
         </button>
-        <button type="button" className="mv-id-card-camera" aria-label={code === 'en' ? cameraLabels.en : cameraLabels.ar} onClick={() => void updateImage('camera')}>
+        <button type="button" className="mv-id-card-camera" aria-label={toolkitLabel('camera', code)} onClick={() => void updateImage('camera')}>
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
         {isLoading && (
