@@ -29,6 +29,7 @@ const galleryTexts: MessageCheck = {
     'false',
     ...['1234ABC أبج١٢٣٤', 'ABC 1234', '1234ABC', 'ABC', 'أ ب ج', 'أ ب ج ١٢٣٤', 'MV 1', 'MV 2'],
     ...['Title', 'Body text', 'Payment declined', 'National ID', 'Monthly 20', 'Twenty hours to use within thirty days in any public car park.'],
+    ...['Sara Ahmed', 'member@movra.test'],
     ...['Family car', 'Work', 'Dubai', 'دبي', 'Sedan', 'سيدان', 'Parking in a no-parking zone', 'King Fahd Road'],
     ...['Your ticket ends soon', 'Your ticket ends in 15 minutes; you can extend it now.', 'تذكرتك تنتهي قريبًا', 'تنتهي تذكرتك بعد ١٥ دقيقة، يمكنك تمديدها الآن.'],
   ],
