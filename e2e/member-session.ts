@@ -1,41 +1,31 @@
 import type { Page } from '@playwright/test';
-import { expect, inApp, storePreference, visibleRoute, apiURL, type SandboxControl } from './fixtures';
-import { demoAccounts } from '../sandbox/seed';
-
-/** Signs the demo member in at the server, as a finished sign-in leaves its token behind. */
-export async function memberToken(): Promise<string> {
-  const body = new FormData();
-  body.set('email', demoAccounts.member.email);
-  body.set('password', demoAccounts.member.password);
-  body.set('fb_token', '');
-  const answer = (await (await fetch(`${apiURL}/api/auth/login`, { method: 'POST', body })).json()) as { data: { access_token: string } };
-  return answer.data.access_token;
-}
+import { expect, inApp, storePreference, visiblePage, type SandboxControl, type Session } from './fixtures';
 
 /**
- * Starts the app with the member's stored sign-in, in a language, and waits for the home; the
- * journal holds only what the start sent.
+ * Opens the app on a member's stored sign-in, in a language, and waits for the home and the end
+ * of its first load; the journal then holds only what the start sent.
  */
-export async function startAsMember(page: Page, sandbox: SandboxControl, { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {}) {
-  const token = await memberToken();
-  await page.goto('/');
-  await storePreference(page, 'access_token', token);
-  await storePreference(page, 'token_type', 'Bearer');
+export async function startAsMember(
+  page: Page,
+  sandbox: SandboxControl,
+  session: Session,
+  { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {},
+): Promise<string> {
   await storePreference(page, 'X-localization', language);
   await sandbox.clearJournal();
   await beforeStart?.();
-  await page.reload();
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
   // The home's first load ends with the cars.
-  await expect.poll(async () => (await sandbox.journal()).some((entry) => entry.path === '/cars'), { timeout: 10_000 }).toBe(true);
-  return token;
+  await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  return session.token;
 }
 
 /** What the top page was given: its name and argument, and the props of the booking road. */
 export function topPage(page: Page) {
   return inApp(page, (movra) => {
-    const entry = (movra.navigation.pages as unknown as { settings: { name: string; arguments?: unknown }; props?: Record<string, unknown> }[]).at(-1)!;
-    const props = entry.props ?? {};
+    const entry = movra.navigation.pages.at(-1)!;
+    const props = (entry.props ?? {}) as Record<string, unknown>;
     const car = props.car as { id?: number } | undefined;
     const user = props.user as { id?: number } | undefined;
     return {
@@ -46,6 +36,8 @@ export function topPage(page: Page) {
       user: user ? (user.id ?? 'empty') : null,
       isGuest: props.isGuest,
       isNow: props.isNow,
+      initialTab: props.initialTab,
+      ticket: (props.ticket as { id?: number } | undefined)?.id,
       lat: props.lat,
       long: props.long,
     };

@@ -71,7 +71,7 @@ export function MapViewComponent({ car, user, isGuest, isNow }: RouteProps<'map_
       )}
       {body === 'picker' && (
         <div className="mv-map-screen">
-          <h1 style={{ ...kBoldStyle[24], color: '#000000' }}>{s.kGuestPickPark}</h1>
+          <h1 style={{ ...kBoldStyle[24], color: MvColors.ink }}>{s.kGuestPickPark}</h1>
           <MvMapView
             start={startCameraPosition()}
             devicePosition={outcome.position}

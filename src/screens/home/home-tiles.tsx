@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
 import { read, useWatch } from '../../base/registry';
-import { kBoldStyle } from '../../base/theme';
+import { MvColors, kBoldStyle } from '../../base/theme';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';
 import { MvAccount } from '../../state/account';
@@ -47,7 +47,7 @@ function CustomProfileContainer({ picture, onTap, text, width }: { picture: stri
 function Section({ title, children, last = false }: { title: string; children: ReactNode; last?: boolean }) {
   return (
     <section className={`mv-home-section${last ? ' mv-home-section-last' : ''}`}>
-      <h2 className="mv-home-section-title" style={{ ...kBoldStyle[14], color: '#000000' }}>
+      <h2 className="mv-home-section-title" style={{ ...kBoldStyle[14], color: MvColors.ink }}>
         <span className="mv-home-section-bar" aria-hidden="true" />
         {title}
       </h2>

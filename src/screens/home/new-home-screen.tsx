@@ -41,7 +41,7 @@ function NoBookingsBox({ text }: { text: string }) {
       <span className="mv-home-no-bookings-badge" aria-hidden="true">
         <IonIcon icon={ticketOutline} />
       </span>
-      <p style={{ ...kBoldStyle[14], color: MvColors.white }}>{text}</p>
+      <p style={{ ...kBoldStyle[14], color: MvColors.onPrimary }}>{text}</p>
     </div>
   );
 }
@@ -65,7 +65,7 @@ function TicketArea() {
       )}
       {booker.isLoadingQR && (
         <div className="mv-home-qr-busy">
-          <MvProgressIndicator color={MvColors.white} />
+          <MvProgressIndicator color={MvColors.onPrimary} />
         </div>
       )}
     </div>
@@ -91,18 +91,6 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
 
   return (
     <>
-      <MvMenuDrawer
-        contentId={contentId}
-        menuId={menuId}
-        onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', 'new_home_screen')}
-        startLoading={(text) => {
-          loading.current = MvDialogHelper.showLoadingDialog(text);
-        }}
-        stopLoading={() => {
-          loading.current?.close();
-          loading.current = undefined;
-        }}
-      />
       <div id={contentId} className="mv-home">
         <IonContent className="mv-home-content" scrollY>
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -121,6 +109,18 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
           )}
         </IonContent>
       </div>
+      <MvMenuDrawer
+        contentId={contentId}
+        menuId={menuId}
+        onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', 'new_home_screen')}
+        startLoading={(text) => {
+          loading.current = MvDialogHelper.showLoadingDialog(text);
+        }}
+        stopLoading={() => {
+          loading.current?.close();
+          loading.current = undefined;
+        }}
+      />
     </>
   );
 }

@@ -22,7 +22,7 @@ function TicketCard({ ticket, s, code }: { ticket: MvTicket; s: S; code: Languag
     <div className="mv-home-card">
       <MvCard
         borderColor="transparent"
-        textColor="#000000"
+        textColor={MvColors.ink}
         radius={20}
         titles={{ [MvCardSide.topLeft]: s.kTicketNumber, [MvCardSide.topRight]: s.kCarPlate, [MvCardSide.bottomLeft]: s.kFrom, [MvCardSide.bottomRight]: s.kTo }}
         values={{
@@ -47,7 +47,7 @@ function TicketCard({ ticket, s, code }: { ticket: MvTicket; s: S; code: Languag
           </button>
         }
         overlay={
-          <div className="mv-home-card-tab" aria-hidden="true" style={{ ...kBoldStyle[10], color: MvColors.white }}>
+          <div className="mv-home-card-tab" aria-hidden="true" style={{ ...kBoldStyle[10], color: MvColors.onPrimary }}>
             {s.extendTicketDetails}
           </div>
         }

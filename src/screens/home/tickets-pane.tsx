@@ -49,7 +49,7 @@ export function MvTicketsPane(_props: MvPaneProps) {
           tickets={booker.completedTickets ?? []}
           languageCode={languageCode}
           ribbonText={s.kCompleted}
-          ribbonColor={MvColors.completed}
+          ribbonColor={MvColors.success}
           onRefresh={refreshModel}
         />,
       ]}

@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import { useWatch } from '../../base/registry';
 import { MvColors } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
-import { toolkitLabel } from '../page/toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './map-view.css';
 
 export interface MapPoint {
@@ -49,7 +49,7 @@ export function MvMapView({ start, onCameraMove, devicePosition, centrePin = fal
     view.setView([start.target.latitude, start.target.longitude], start.zoom);
     L.tileLayer(tileUrl, { maxZoom: 19, crossOrigin: true }).addTo(view);
     if (devicePosition) {
-      L.circleMarker([devicePosition.latitude, devicePosition.longitude], { radius: 7, weight: 3, color: MvColors.white, fillColor: MvColors.primary, fillOpacity: 1, interactive: false }).addTo(view);
+      L.circleMarker([devicePosition.latitude, devicePosition.longitude], { radius: 7, weight: 3, color: MvColors.surface, fillColor: MvColors.primary, fillOpacity: 1, interactive: false }).addTo(view);
     }
     // Only the user's own moves count: the map also moves when it is laid out or resized.
     let byUser = false;
