@@ -34,7 +34,8 @@ test.describe('app shell', () => {
       await inApp(page, (movra, routeName) => void movra.navigation.pushNamed(routeName, 'e2e'), name);
       const shown = visiblePage(page);
       await expect(shown).toHaveAttribute('data-route', name);
-      await expect(shown).not.toBeEmpty();
+      // Something of the page shows: some pages have no text (the map with the location refused shows its bar only).
+      await expect(shown.locator(':scope > *:not(.mv-route-loading)').first()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/${name}$`));
     }
   });
