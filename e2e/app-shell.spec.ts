@@ -1,4 +1,4 @@
-import { test, expect, inApp, visiblePage } from './fixtures';
+import { test, expect, inApp, signInAccount, visiblePage } from './fixtures';
 import { routeTable, directPages, type RouteName } from '../src/app/route-table';
 
 test.describe('app shell', () => {
@@ -26,9 +26,11 @@ test.describe('app shell', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   });
 
-  test('every named route renders its page', async ({ page }) => {
+  // Signed in, so that the member's screens load instead of meeting the forced sign-out.
+  test('every named route renders its page', async ({ page, asMember }) => {
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
+    await signInAccount(page, asMember.token);
     expect(routeTable).toHaveLength(60);
     for (const { name } of routeTable) {
       await inApp(page, (movra, routeName) => void movra.navigation.pushNamed(routeName, 'e2e'), name);

@@ -6,7 +6,7 @@ import { seed } from '../sandbox/seed';
 import { demoCars } from '../sandbox/seed-parking';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
-import { inApp } from './app';
+import { inApp, signInAccount } from './app';
 import { pushScreen, screens, showLanguage, type Language } from './screens';
 
 const languages: Language[] = ['ar', 'en'];
@@ -72,7 +72,7 @@ interface Visit {
 async function walkScreens(page: Page, session: Session, openSplash: () => Promise<unknown>, { still, check }: Visit) {
   await openSplash();
   await still?.('splash_screen');
-  await inApp(page, (movra, token) => Object.assign(movra.account.user, { accessToken: token, tokenType: 'Bearer' }), session.token);
+  await signInAccount(page, session.token);
   // The splash screen's checks run (and fail, while the splash is held) under the screens pushed over it.
   await page.clock.resume();
   await check('splash_screen');
