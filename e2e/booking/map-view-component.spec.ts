@@ -70,6 +70,8 @@ test.describe('map_view_component', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 80, { steps: 10 });
       await page.mouse.up();
+      // A quick drag flings the map on for a moment; the point is where it comes to rest.
+      await page.waitForTimeout(1500);
       await visiblePage(page).getByRole('button', { name: messagesAr.kNext }).click();
       const moved = await topPage(page);
       // Dragged left and down, the map shows what lies east and north of the start.
