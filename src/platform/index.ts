@@ -20,6 +20,7 @@ import { NativeConnectivity, WebConnectivity } from './connectivity';
 import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
 import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
+import { nativeFileSave, nativeFileShare, nativePrinting, nativeStoragePermission, webFileSave, webFileShare, webPrinting, webStoragePermission } from './files';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -61,6 +62,10 @@ function createPlatform(): Platform {
     secureWindow: native ? nativeSecureWindow : webSecureWindow,
     // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
     paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
+    storagePermission: native ? nativeStoragePermission : webStoragePermission,
+    fileSave: native ? nativeFileSave : webFileSave,
+    fileShare: native ? nativeFileShare : webFileShare,
+    printing: native ? nativePrinting : webPrinting,
   };
 }
 
