@@ -100,7 +100,7 @@ export function seed(): SandboxData {
         user_type_id: 1,
         password: demoAccounts.member.password,
         cars: demoCars(),
-        cards: [{ id: 31, card_holder: 'Sara Haddad', card_number: '•••• •••• •••• 1111', card_expiry: '12/29', is_default: 1, card_type: 1 }],
+        cards: [{ id: 31, card_holder: 'Sara Haddad', card_number: '4111 1111 1111 1111', card_expiry: '12/29', is_default: 1, card_type: 1 }],
       }),
       sandboxUser({
         id: 2,

@@ -41,9 +41,33 @@ function validCardNumber(number: string): boolean {
   return sum % 10 === 0;
 }
 
-/** The stored form of a card: like a real card vault, only the last four digits are kept. */
-function storedNumber(number: string): string {
-  return `•••• •••• •••• ${number.replace(/\s/g, '').slice(-4)}`;
+/**
+ * The field errors of a card body. Adding and updating take the same full body, security code
+ * included: the app keeps no code once a card is saved, so the card form asks for it on every save.
+ */
+function cardErrors(c: SandboxContext, values: Fields): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const key of ['card_holder', 'card_expiry', 'card_cvv'] as const) {
+    if (!values[key]?.trim()) errors[key] = [say(c, `The ${key.replace('_', ' ')} field is required.`, 'هذا الحقل مطلوب.')];
+  }
+  if (!validCardNumber(values.card_number ?? '')) errors.card_number = [say(c, 'The card number is invalid.', 'رقم البطاقة غير صحيح.')];
+  return errors;
+}
+
+function refuseCard(c: SandboxContext, errors: Record<string, string[]>) {
+  return reply(c, 422, { message: say(c, 'The given data was invalid.', 'البيانات المدخلة غير صحيحة.'), errors });
+}
+
+/**
+ * What is kept of a card: the number as sent, which the cards list gives back and the card form
+ * shows and sends again when it is left unchanged (the app masks it everywhere else); never the code.
+ */
+function applyCard(card: JsonObject, values: Fields): void {
+  card.card_holder = values.card_holder;
+  card.card_number = values.card_number;
+  card.card_expiry = values.card_expiry;
+  card.card_type = values.card_number.trim().startsWith('4') ? 1 : 2;
+  if ('is_default' in values) card.is_default = values.is_default === '1' ? 1 : 0;
 }
 
 /** The user's cars and saved payment cards. */
@@ -95,20 +119,10 @@ export const carRoutes: RouteModule = (api) => {
     '/cards',
     forUser(async (c, user) => {
       const values = await fields(c);
-      const errors: Record<string, string[]> = {};
-      for (const key of ['card_holder', 'card_expiry', 'card_cvv'] as const) {
-        if (!values[key]?.trim()) errors[key] = [say(c, `The ${key.replace('_', ' ')} field is required.`, 'هذا الحقل مطلوب.')];
-      }
-      if (!validCardNumber(values.card_number ?? '')) errors.card_number = [say(c, 'The card number is invalid.', 'رقم البطاقة غير صحيح.')];
-      if (Object.keys(errors).length > 0) return reply(c, 422, { message: say(c, 'The given data was invalid.', 'البيانات المدخلة غير صحيحة.'), errors });
-      const card: JsonObject = {
-        id: nextId(user.cards, 30),
-        card_holder: values.card_holder,
-        card_number: storedNumber(values.card_number),
-        card_expiry: values.card_expiry,
-        is_default: values.is_default === '1' ? 1 : 0,
-        card_type: values.card_number.trim().startsWith('4') ? 1 : 2,
-      };
+      const errors = cardErrors(c, values);
+      if (Object.keys(errors).length > 0) return refuseCard(c, errors);
+      const card: JsonObject = { id: nextId(user.cards, 30), is_default: 0 };
+      applyCard(card, values);
       keepOnePreferred(user.cards, card);
       user.cards.push(card);
       return reply(c, 201, { message: say(c, 'Card added', 'تمت إضافة البطاقة'), data: { card } });
@@ -121,10 +135,9 @@ export const carRoutes: RouteModule = (api) => {
       const card = user.cards.find((listed) => String(listed.id) === c.req.param('id'));
       if (!card) return notFound(c, 'Card not found', 'البطاقة غير موجودة');
       const values = await fields(c);
-      if (values.card_holder) card.card_holder = values.card_holder;
-      if (values.card_expiry) card.card_expiry = values.card_expiry;
-      if (values.card_number && validCardNumber(values.card_number)) card.card_number = storedNumber(values.card_number);
-      if ('is_default' in values) card.is_default = values.is_default === '1' ? 1 : 0;
+      const errors = cardErrors(c, values);
+      if (Object.keys(errors).length > 0) return refuseCard(c, errors);
+      applyCard(card, values);
       keepOnePreferred(user.cards, card);
       return reply(c, 201, { message: say(c, 'Card updated', 'تم تحديث البطاقة'), data: { card } });
     }),

@@ -4,8 +4,8 @@ import { kRegularStyle } from '../base/theme';
 import { MvValidationHelper } from '../core/validation/validation-helper';
 import { MvLangController } from '../l10n/lang-controller';
 import { useS } from '../l10n/localizations';
-import { formDefinition, type FormDefinitionName } from '../models/form-definitions';
-import { formText, MvInfoFieldsList } from '../models/info-field';
+import { formDefinition, formFields, type FormDefinitionName } from '../models/form-definitions';
+import { formText } from '../models/info-field';
 import { MvButton } from '../core/ui/button';
 import { MvScaffoldBody } from '../widgets/page/scaffold-body';
 import { AppForm, AppFormState } from '../widgets/forms/app-form';
@@ -33,7 +33,7 @@ function Reported({ label, value }: { label: string; value: string }) {
 /** A whole form from a built-in definition, validated as a screen would, in the current language. */
 export function FormExample({ name }: { name: FormDefinitionName }) {
   const { languageCode } = useWatch(MvLangController);
-  const list = useMemo(() => MvInfoFieldsList.fromJson(formDefinition(name) as never), [name]);
+  const list = useMemo(() => formFields(name), [name]);
   const [submitted, setSubmitted] = useState('');
   const definition = formDefinition(name);
   return (

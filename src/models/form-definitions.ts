@@ -1,4 +1,4 @@
-import type { MvFormDefinition } from './info-field';
+import { MvInfoFieldsList, type MvFormDefinition } from './info-field';
 
 type FieldRow = [name: string, title: string, titleAr: string, type: number, required: boolean];
 
@@ -53,4 +53,9 @@ export function formDefinition(name: FormDefinitionName): MvFormDefinition {
     made.set(name, found);
   }
   return found;
+}
+
+/** The fields of a built-in form, as a new list each time: a form edits its fields in place. */
+export function formFields(name: FormDefinitionName): MvInfoFieldsList {
+  return MvInfoFieldsList.fromJson(formDefinition(name));
 }

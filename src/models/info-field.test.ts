@@ -1,5 +1,5 @@
 import { MvInfoField, MvInfoFieldsList, MvInfoFieldSubType as Sub, MvInfoFieldType as Kind, fieldTypeText, formText } from './info-field';
-import { formDefinition, type FormDefinitionName } from './form-definitions';
+import { formDefinition, formFields, type FormDefinitionName } from './form-definitions';
 import { JsonFormatError } from './json-readers';
 
 describe('MvInfoField.fromJson', () => {
@@ -80,14 +80,19 @@ describe('built-in form definitions', () => {
   ])('%s parses into its fields in order', (name, names, arabicTitle) => {
     const definition = formDefinition(name);
     expect(formDefinition(name)).toBe(definition);
-    const list = MvInfoFieldsList.fromJson(definition as unknown as Record<string, unknown>);
+    const list = MvInfoFieldsList.fromJson(definition);
     expect(list.fields.map((field) => field.fName)).toEqual(names);
+    // Each form gets its own fields: what one form typed never shows in the next one.
+    const typed = formFields(name);
+    typed.fields[0].fValue = 'typed';
+    expect(formFields(name).fields.map((field) => field.fName)).toEqual(names);
+    expect(formFields(name).fields[0].fValue).toBeUndefined();
     expect(list.fields.every((field) => field.fSubType === Sub.String && field.fVisible && field.fValue === undefined)).toBe(true);
     expect(formText(definition.form_name, undefined)).toBe(arabicTitle);
   });
 
   it('marks the required fields and kinds of the profile forms as given', () => {
-    const edit = MvInfoFieldsList.fromJson(formDefinition('kEditProfileFieldsJson') as never);
+    const edit = formFields('kEditProfileFieldsJson');
     expect(edit.fields.map((field) => [field.fTitle, field.fRequired])).toEqual([
       ['Phone', true],
       ['Birth date', false],
@@ -95,7 +100,7 @@ describe('built-in form definitions', () => {
       ['New Password', false],
       ['Confirm Password', false],
     ]);
-    const social = MvInfoFieldsList.fromJson(formDefinition('kEditSocialProfileFieldsJson') as never);
+    const social = formFields('kEditSocialProfileFieldsJson');
     expect(social.byName('birth_date').fRequired).toBe(true);
     expect(fieldTypeText(social.byName('birth_date').fType!)).toBe('MvInfoFieldType.Date');
     expect(formText(formDefinition('kResetFieldsJson').form_action, 'en')).toBe('Reset Password');

@@ -124,12 +124,15 @@ export class MvInfoFieldsList {
   }
 }
 
-/** A form definition: title and action label in both languages, and the fields. */
-export interface MvFormDefinition {
+/**
+ * A form definition: title and action label in both languages, and the fields. A type, not an
+ * interface, so that a definition is a JSON map to `MvInfoFieldsList.fromJson` as it stands.
+ */
+export type MvFormDefinition = {
   form_name: { en: string; ar: string };
   form_action: { en: string; ar: string };
   fields: JsonMap[];
-}
+};
 
 /** The entry of a bilingual label for a language code (Arabic when none is set). */
 export function formText(label: unknown, languageCode: string | undefined): string {

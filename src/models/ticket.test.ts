@@ -105,8 +105,11 @@ describe('QR and parking-validity answers', () => {
 });
 
 describe('ExtendTicketFromPackageRequest', () => {
-  it('converts to the hours, "1" and the package id, in this order', () => {
-    const body = new ExtendTicketFromPackageRequest('3', '42').toJson();
+  it.each([
+    { name: 'the fields in the order of the body', fields: { duration: '3', payFromPackage: '1', clientPackageId: '42' } },
+    { name: 'the package id first', fields: { clientPackageId: '42', duration: '3' } },
+  ])('converts $name to the hours, "1" and the package id, in this order', ({ fields }) => {
+    const body = new ExtendTicketFromPackageRequest(fields).toJson();
     expect(Object.entries(body)).toEqual([['duration', '3'], ['pay_from_package', '1'], ['client_package_id', '42']]);
   });
 });

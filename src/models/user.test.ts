@@ -1,4 +1,4 @@
-import { formDefinition } from './form-definitions';
+import { formFields } from './form-definitions';
 import { MvInfoFieldsList } from './info-field';
 import { JsonFormatError, type JsonMap } from './json-readers';
 import { MvUser, type UserBody } from './user';
@@ -243,7 +243,7 @@ describe('MvUser body builders', () => {
 });
 
 describe('MvUser form bridge', () => {
-  const form = (name: 'kResidentPermitFieldsJson' | 'kRegisterFieldsJson' | 'kEditProfileFieldsJson') => MvInfoFieldsList.fromJson({ ...formDefinition(name) });
+  const form = (name: 'kResidentPermitFieldsJson' | 'kRegisterFieldsJson' | 'kEditProfileFieldsJson') => formFields(name);
   const values = (list: MvInfoFieldsList) => Object.fromEntries(list.fields.map((field) => [field.fName, field.fValue]));
 
   it('fills the permit form, a missing name part counting as empty', () => {

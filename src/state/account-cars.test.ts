@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
+import { MvValidationHelper } from '../core/validation/validation-helper';
 import { MvUser } from '../models/user';
+import { S } from '../l10n/s';
 import { countNotifications } from '../test/notifications';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvAccount } from './account';
@@ -104,7 +106,7 @@ describe('car operations', () => {
     session.answer({ path: '/cars', method: 'POST', status: 201, body: { data: { car: [] } } });
     const account = await withCars();
     expect(await account.addCar(newCar({}))).toBe(false);
-    expect([account.addCarError, account.isLoading, ids(account)]).toEqual(['Unknown Error Occurred', false, [11, 12, 13]]);
+    expect([account.addCarError, account.isLoading, ids(account)]).toEqual([S.current.something_went_wrong, false, [11, 12, 13]]);
     expect(String(session.crashReports[0])).toContain('"data.car"');
   });
 });
@@ -116,7 +118,7 @@ describe('card operations', () => {
     const account = await withCars();
     const notes = countNotifications(account);
     expect(await account.loadCards()).toBe(true);
-    expect(account.user.cards!.map((card) => card.cardNumber)).toEqual(['•••• •••• •••• 1111']);
+    expect(account.user.cards!.map((card) => [card.cardNumber, card.cardCvv])).toEqual([['4111 1111 1111 1111', undefined]]);
     expect([account.user.cars, notes.count]).toEqual([[], 1]);
   });
 
@@ -128,7 +130,7 @@ describe('card operations', () => {
     expect(session.requests().at(-1)!.form).toEqual({ card_holder: 'Sara Haddad', card_number: '4111 1111 1111 1111', card_expiry: '11/30', card_cvv: '737', is_default: '1' });
     expect(card.cardCvv).toBeUndefined();
     expect(account.user.cards!.map((listed) => [listed.id, listed.cardCvv])).toEqual([[32, undefined], [31, undefined]]);
-    expect(JSON.stringify(session.sandbox.data().users[0].cards)).not.toMatch(/4111 1111 1111 1111|737/);
+    expect(JSON.stringify(session.sandbox.data().users[0].cards)).not.toMatch(/card_cvv|737/);
   });
 
   it('keeps the typed code on the form\'s card when the card is refused, for another try', async () => {
@@ -159,6 +161,32 @@ describe('card operations', () => {
     session.answer({ path: '/cards/31', method: 'PUT', status: 200, body: { message: 'OK' } });
     expect(await account.updateCard(copy)).toBe(false);
     expect(account.updateCardError).toBe('OK');
+  });
+
+  it('saves a loaded card unchanged once its code is typed again, as the card form sends it', async () => {
+    const account = accountOf(session.signIn());
+    await account.loadCards();
+    const copy = account.user.cards![0].createCopy();
+    // The number the server answered passes the form's own number check.
+    expect(MvValidationHelper.validateCreditCard(copy.cardNumber)).toBe(true);
+    copy.cardCvv = '';
+    expect(await account.updateCard(copy)).toBe(false);
+    expect(account.updateCardError).toBe('The card cvv field is required.\n');
+    copy.cardCvv = '737';
+    expect(await account.updateCard(copy)).toBe(true);
+    expect(session.requests().at(-1)!.form).toMatchObject({ card_number: '4111 1111 1111 1111', card_cvv: '737' });
+    expect(JSON.stringify(session.sandbox.data().users[0].cards)).not.toMatch(/card_cvv|737/);
+  });
+
+  it('refuses an update to a number that fails the check, keeping the saved one', async () => {
+    const account = accountOf(session.signIn());
+    await account.loadCards();
+    const copy = account.user.cards![0].createCopy();
+    Object.assign(copy, { cardNumber: '4111 1111 1111 1112', cardCvv: '737' });
+    expect(await account.updateCard(copy)).toBe(false);
+    expect(account.updateCardError).toBe('The card number is invalid.\n');
+    await account.loadCards();
+    expect(account.user.cards![0].cardNumber).toBe('4111 1111 1111 1111');
   });
 
   it('deletes a card from the list', async () => {

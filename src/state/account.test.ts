@@ -4,9 +4,9 @@ import type { Sandbox } from '../../sandbox/server';
 import type { ScriptedAnswer } from '../../sandbox/journal';
 import { demoAccounts } from '../../sandbox/seed';
 import { MvCryptoHelper } from '../core/storage/crypto-helper';
-import { formDefinition } from '../models/form-definitions';
-import { MvInfoFieldsList } from '../models/info-field';
+import { formFields } from '../models/form-definitions';
 import { MvUser } from '../models/user';
+import { S } from '../l10n/s';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { setPlatform } from '../platform';
 import { SandboxAnalytics } from '../platform/analytics';
@@ -62,7 +62,7 @@ const stored = () => Object.fromEntries(prefs.values);
 
 /** Types the member's e-mail and password into the sign-in form and submits it to the user. */
 function typeSignIn(email: string, password: string, rememberMe?: string): void {
-  const list = MvInfoFieldsList.fromJson({ ...formDefinition('kLoginFieldsJson') });
+  const list = formFields('kLoginFieldsJson');
   list.byName('email').fValue = email;
   list.byName('password').fValue = password;
   list.byName('remember_me').fValue = rememberMe;
@@ -100,7 +100,7 @@ describe('MvAccount.login', () => {
     const next = new MvAccount();
     await next.getUserStoredData();
     expect([next.rememberedEmail, next.rememberedPassword]).toEqual([demoAccounts.member.email, demoAccounts.member.password]);
-    const form = next.fillStoredDataToFields(MvInfoFieldsList.fromJson({ ...formDefinition('kLoginFieldsJson') }));
+    const form = next.fillStoredDataToFields(formFields('kLoginFieldsJson'));
     expect(form.fields.map((field) => field.fValue)).toEqual([demoAccounts.member.email, demoAccounts.member.password, undefined]);
   });
 
@@ -131,8 +131,8 @@ describe('MvAccount.login', () => {
     { name: 'a 500 with a message', answer: { status: 500, body: { message: 'Server Error' } }, error: 'Server Error' },
     { name: 'a 500 HTML page', answer: { status: 500, body: null, raw: '<html>down</html>' }, error: 'Unknown Error Occurred' },
     { name: 'wrong credentials', answer: { status: 401, body: { message: 'These credentials do not match our records.' } }, error: 'These credentials do not match our records.' },
-    { name: 'a 200 whose data is no object', answer: { status: 200, body: { data: 'nope' } }, error: 'Unknown Error Occurred' },
-    { name: 'a 200 whose user does not parse', answer: { status: 200, body: { data: { user: { id: 'one' } } } }, error: 'Unknown Error Occurred' },
+    { name: 'a 200 whose data is no object', answer: { status: 200, body: { data: 'nope' } }, error: S.current.something_went_wrong },
+    { name: 'a 200 whose user does not parse', answer: { status: 200, body: { data: { user: { id: 'one' } } } }, error: S.current.something_went_wrong },
   ])('fails on $name', async ({ answer, error }) => {
     script({ path: '/auth/login', ...answer });
     expect(await signInMember()).toBe(false);
@@ -204,7 +204,7 @@ describe('MvAccount.logout', () => {
 
 describe('MvAccount.register', () => {
   function typeRegistration(email: string, rememberMe?: string): void {
-    const list = MvInfoFieldsList.fromJson({ ...formDefinition('kRegisterFieldsJson') });
+    const list = formFields('kRegisterFieldsJson');
     const values: Record<string, string | undefined> = { email, phone: '0509876543', password: 'Pass#123', password_confirmation: 'Pass#123', remember_me: rememberMe };
     for (const field of list.fields) field.fValue = values[field.fName ?? ''];
     account.user.updateModelFromInfoFields(list);
@@ -294,7 +294,7 @@ describe('MvAccount.edit', () => {
   ])('updates the profile of $name', async ({ signIn, middleName }) => {
     await signIn();
     await prefs.set('X-localization', 'en');
-    const list = account.user.toInfoFields(MvInfoFieldsList.fromJson({ ...formDefinition('kEditSocialProfileFieldsJson') }));
+    const list = account.user.toInfoFields(formFields('kEditSocialProfileFieldsJson'));
     list.byName('phone').fValue = '0501112222';
     list.byName('birth_date').fValue = '1991-02-03 00:00:00.000';
     account.user.updateModelFromInfoFields(list);
@@ -317,7 +317,7 @@ describe('MvAccount.edit', () => {
 describe('MvAccount forgotten password', () => {
   it('asks for a code and resets the password with it', async () => {
     await prefs.set('X-localization', 'en');
-    const list = MvInfoFieldsList.fromJson({ ...formDefinition('kResetFieldsJson') });
+    const list = formFields('kResetFieldsJson');
     list.byName('email').fValue = demoAccounts.member.email;
     account.user.updateModelFromInfoFields(list);
     expect(await account.forgotPassword()).toBe(true);

@@ -3,12 +3,13 @@ import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { MvCryptoHelper } from '../core/storage/crypto-helper';
 import { MvSharedPrefHelper, type PrefKey } from '../core/storage/shared-pref-helper';
 import type { MvInfoFieldsList } from '../models/info-field';
-import { asMap, JsonFormatError } from '../models/json-readers';
+import { asMap } from '../models/json-readers';
 import { MvUser } from '../models/user';
 import { kHomeStateId, MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../base/change-notifier';
+import { runOperation, type Operation } from './operation';
 
 /** The error texts of the operations; social sign-in and account deletion share one. */
 type ErrorKey =
@@ -48,19 +49,11 @@ const errorKeys: readonly ErrorKey[] = [
   'deleteCardError',
 ];
 
-interface Operation {
+/** An account operation: the runner's steps, with its own error text and the current user. */
+interface AccountOperation extends Omit<Operation, 'name' | 'request' | 'fail' | 'busy' | 'start'> {
   error: ErrorKey;
   success: number;
-  /** Runs before the request: ciphers, the stored language. */
-  before?: () => Promise<void>;
   request: (api: MvAPIHelper, user: MvUser) => Promise<ResponseMap>;
-  onSuccess?: (response: ResponseMap) => Promise<void>;
-  /** The error text of a refused answer, when it is not the usual one. */
-  failureText?: (response: ResponseMap) => string;
-  /** Runs after the status test whatever the outcome, a failed request included. */
-  always?: () => void;
-  /** No notification before the request (the card load). */
-  quietStart?: boolean;
 }
 
 /** The "data" object of an answer; anything else fails the operation. */
@@ -89,14 +82,9 @@ function forgetSecurityCode(cards: readonly MvCredit[]): void {
  */
 export class MvAccount extends ChangeNotifier {
   private static prefsInstance: MvSharedPrefHelper | undefined;
-  private static apisInstance: MvAPIHelper | undefined;
 
   private static get prefs(): MvSharedPrefHelper {
     return (MvAccount.prefsInstance ??= new MvSharedPrefHelper());
-  }
-
-  private static get apis(): MvAPIHelper {
-    return (MvAccount.apisInstance ??= new MvAPIHelper());
   }
 
   private currentUser = MvUser.fromJson({});
@@ -162,29 +150,16 @@ export class MvAccount extends ChangeNotifier {
     else this[key] = text;
   }
 
-  /** One operation: busy, one request, its success steps or its error text, not busy. */
-  private async operate(operation: Operation): Promise<boolean> {
-    const { error } = operation;
-    this.running++;
-    this.setErrorQuietly(error, undefined);
-    if (!operation.quietStart) this.notifyListeners();
-    try {
-      await operation.before?.();
-      const response = await operation.request(MvAccount.apis, this.user);
-      if (response.status === operation.success) await operation.onSuccess?.(response);
-      else this.setErrorQuietly(error, operation.failureText?.(response) ?? MvAPIHelper.normalizeError(response));
-    } catch (failure) {
-      // An answer that does not parse, or a store or push service that fails: the operation fails.
-      this.setErrorQuietly(error, MvAPIHelper.normalizeError({}));
-      // Only the field name is reported: the value may be a token or a profile detail.
-      const report = failure instanceof JsonFormatError ? new Error(`Account answer did not parse at "${failure.field}"`) : failure;
-      platform().crashReporting.captureException(report, { during: `account ${error}` });
-    } finally {
-      operation.always?.();
-      this.running--;
-      this.notifyListeners();
-    }
-    return this[error] === undefined;
+  /** One operation: the one busy flag, one request with the current user, its error text. */
+  private operate({ error, request, ...steps }: AccountOperation): Promise<boolean> {
+    return runOperation(this, {
+      ...steps,
+      name: `account ${error}`,
+      busy: (on) => (this.running += on ? 1 : -1),
+      start: () => this.setErrorQuietly(error, undefined),
+      request: (api) => request(api, this.user),
+      fail: (text) => this.setErrorQuietly(error, text),
+    });
   }
 
   /** Merges the stored language into a user; a merge without cars also leaves it with none. */
@@ -233,7 +208,7 @@ export class MvAccount extends ChangeNotifier {
         await MvAnalyticsHelper.setUserProperties(this.user);
       },
       // The splash screen reads "500" as a server failure.
-      failureText: (response) => (response.status === 500 ? '500' : MvAPIHelper.normalizeError(response)),
+      refusal: (response) => (response.status === 500 ? '500' : MvAPIHelper.normalizeError(response)),
     });
   }
 

@@ -1,13 +1,10 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import type { MvLangController } from '../l10n/lang-controller';
 import { MvColor, MvMake, MvModel, MvState } from '../models/attribute';
 import { asMap, readMapList, reqMapList } from '../models/json-readers';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from '../base/change-notifier';
 import { displayNames, idByName, nameById } from './lookup-names';
-import { readAnswer } from './read-answer';
-
-const apis = new MvAPIHelper();
+import { runOperation } from './operation';
 
 /** The car lookup lists: plate-issuing states, makes, the models of one make, colours. */
 export class MvAttributesController extends ChangeNotifier {
@@ -24,42 +21,47 @@ export class MvAttributesController extends ChangeNotifier {
    * Loads the lists once for the life of the app; they hold both languages, so a language switch
    * needs no new load. The cache goes by the state list alone.
    */
-  async load(lang: MvLangController): Promise<boolean> {
-    if (this.states.length > 0) return true;
-    this.isLoading = true;
-    this.error = undefined;
-    this.states = [];
-    this.makes = [];
-    this.models = [];
-    this.colors = [];
-    this.error = await readAnswer(
-      () => apis.loadAttributes(lang),
-      (response) => {
+  load(lang: MvLangController): Promise<boolean> {
+    if (this.states.length > 0) return Promise.resolve(true);
+    return runOperation(this, {
+      name: 'attributes load',
+      busy: (on) => (this.isLoading = on),
+      start: () => {
+        this.error = undefined;
+        this.states = [];
+        this.makes = [];
+        this.models = [];
+        this.colors = [];
+      },
+      quietStart: true,
+      request: (api) => api.loadAttributes(lang),
+      onSuccess: (response) => {
         const data = asMap(response.data, 'data');
         const states = reqMapList(data, 'state_list', MvState.fromJson);
         const makes = readMapList(data, 'make_list', MvMake.fromJson);
         const colors = readMapList(data, 'color_list', MvColor.fromJson);
         [this.states, this.makes, this.colors] = [states, makes, colors];
       },
-    );
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.error === undefined;
+      fail: (text) => (this.error = text),
+    });
   }
 
   /** `init`: the car form is being set up and notifies only once, at the end. */
-  async loadModels(user: MvUser, makeId: number, { init = false }: { init?: boolean } = {}): Promise<boolean> {
-    this.isLoading = true;
-    this.error = undefined;
-    this.models = [];
-    if (!init) this.notifyListeners();
-    this.error = await readAnswer(
-      () => apis.loadModels(makeId, user),
-      (response) => (this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson)),
-    );
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.error === undefined;
+  loadModels(user: MvUser, makeId: number, { init = false }: { init?: boolean } = {}): Promise<boolean> {
+    return runOperation(this, {
+      name: 'attributes loadModels',
+      busy: (on) => (this.isLoading = on),
+      start: () => {
+        this.error = undefined;
+        this.models = [];
+      },
+      quietStart: init,
+      request: (api) => api.loadModels(makeId, user),
+      onSuccess: (response) => {
+        this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson);
+      },
+      fail: (text) => (this.error = text),
+    });
   }
 
   stateName(id: number | undefined, lang?: MvLangController): string | undefined {

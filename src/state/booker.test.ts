@@ -2,6 +2,7 @@
 import { HttpException } from '../core/network/http-exception';
 import { ExtendTicketFromPackageRequest } from '../models/extend-ticket-from-package-request';
 import { MvTicket } from '../models/ticket';
+import { S } from '../l10n/s';
 import { countNotifications } from '../test/notifications';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvBooker } from './booker';
@@ -42,15 +43,17 @@ describe('MvBooker.loadTickets', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
-    ['a ticket without a car', { status: 200, body: { data: { booking_list: { upcoming: [{ id: 1 }] } } } }, expect.stringContaining('"car" should be an object')],
-  ])('after %s, keeps four empty lists and the error, notified twice', async (_name, answer, error) => {
+    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error', []],
+    // The user reads the table's text; the crash report names the field that broke.
+    ['a ticket without a car', { status: 200, body: { data: { booking_list: { upcoming: [{ id: 1 }] } } } }, S.current.something_went_wrong, [expect.stringContaining('"car"')]],
+  ])('after %s, keeps four empty lists and the error, notified twice', async (_name, answer, error, reports) => {
     const booker = await loaded();
     session.answer({ path: '/booking', ...answer });
     const notes = countNotifications(booker);
     expect(await booker.loadTickets(session.signIn())).toBe(false);
     expect(booker.tickets).toEqual({ upcoming: [], cancelled: [], completed: [], pending: [] });
     expect([booker.ticketsError, booker.isLoading, booker.isLoadingTickets, notes.count]).toEqual([error, false, false, 2]);
+    expect(session.crashReports.map(String)).toEqual(reports);
   });
 });
 
@@ -165,7 +168,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('replaces the extended ticket in the upcoming list, which stays ordered by start', async () => {
     const booker = await loaded();
     const notes = countNotifications(booker);
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('2', '501'), 902, session.signIn())).toBe(true);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '2', clientPackageId: '501' }), 902, session.signIn())).toBe(true);
     expect(session.requests().at(-1)!.form).toEqual({ duration: '2', pay_from_package: '1', client_package_id: '501' });
     expect(booker.upcomingTickets!.map((ticket) => [ticket.id, ticket.duration])).toEqual([[901, 2], [902, 5]]);
     expect(booker.extendedTicket?.duration).toBe(5);
@@ -175,7 +178,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('adds an extended ticket that the list did not hold, in start order', async () => {
     const booker = await loaded();
     session.answer({ path: '/booking/903/extend/checkout', status: 201, body: { data: { booking_info: { id: 950, car: {}, datetime: '2000-01-01 08:00:00' } } } });
-    await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 903, session.signIn());
+    await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '1', clientPackageId: '501' }), 903, session.signIn());
     expect(booker.upcomingTickets!.map((ticket) => ticket.id)).toEqual([950, 901, 902]);
   });
 
@@ -184,7 +187,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
     ['a ticket that is not upcoming', 903, '1', 'Only an upcoming ticket can be extended.'],
   ])('keeps the error of %s and the list as it was', async (_name, bookingId, hours, error) => {
     const booker = await loaded();
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest(hours, '502'), bookingId, session.signIn())).toBe(false);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: hours, clientPackageId: '502' }), bookingId, session.signIn())).toBe(false);
     expect([booker.extendError, booker.extendedTicket, booker.loadingExtendTicket]).toEqual([error, undefined, false]);
     expect(booker.upcomingTickets!.map((ticket) => ticket.duration)).toEqual([2, 3]);
   });
@@ -192,7 +195,7 @@ describe('MvBooker.extendTicketFromPackage', () => {
   it('does not take an answer 200 for an extension', async () => {
     session.answer({ path: '/booking/902/extend/checkout', status: 200, body: { message: 'Pending payment' } });
     const booker = await loaded();
-    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest('1', '501'), 902, session.signIn())).toBe(false);
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '1', clientPackageId: '501' }), 902, session.signIn())).toBe(false);
     expect(booker.extendError).toBe('Pending payment');
   });
 });

@@ -1,5 +1,4 @@
-import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
-import { HttpException } from '../core/network/http-exception';
+import type { ResponseMap } from '../core/network/api-helper';
 import { BookingInfo } from '../models/booking-info';
 import type { ExtendTicketFromPackageRequest } from '../models/extend-ticket-from-package-request';
 import { asMap, isJsonMap, readMapList, type JsonMap } from '../models/json-readers';
@@ -7,9 +6,7 @@ import { QrModel } from '../models/qr-model';
 import { MvTicket } from '../models/ticket';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from '../base/change-notifier';
-import { failureText } from './read-answer';
-
-const apis = new MvAPIHelper();
+import { OperationFailure, runOperation, type Operation } from './operation';
 
 export const ticketStatuses = ['upcoming', 'cancelled', 'completed', 'pending'] as const;
 export type TicketStatus = (typeof ticketStatuses)[number];
@@ -24,6 +21,11 @@ function isEmptyList(value: unknown): boolean {
 
 function bodyMessage(response: ResponseMap): string | undefined {
   return response.message === undefined || response.message === null ? undefined : String(response.message);
+}
+
+/** A QR answer whose data carries "qr_message" shows that message in place of the code. */
+function refuseWithQrMessage(data: JsonMap): void {
+  if (data.qr_message !== undefined && data.qr_message !== null) throw new OperationFailure(String(data.qr_message));
 }
 
 /** Earliest start first; a ticket without a start counts as equal to any other. */
@@ -102,44 +104,43 @@ export class MvBooker extends ChangeNotifier {
     this.bookDate = undefined;
   }
 
-  async loadTickets(user: MvUser): Promise<boolean> {
-    this.isLoading = true;
-    this.isLoadingTickets = true;
-    this.ticketsError = undefined;
-    try {
-      const response = await apis.loadTickets(user);
-      // Replaced whatever the answer, so a failed load shows no stale tickets.
-      this.tickets = emptyTickets();
-      this.notifyListeners();
-      if (response.status === 200) {
+  /** Tells its listeners twice: once the old tickets are gone (whatever the answer), and at the end. */
+  loadTickets(user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'booker loadTickets',
+      busy: (on) => (this.isLoading = this.isLoadingTickets = on),
+      start: () => (this.ticketsError = undefined),
+      quietStart: true,
+      request: (api) => api.loadTickets(user),
+      onAnswer: () => {
+        // Replaced whatever the answer, so a failed load shows no stale tickets.
+        this.tickets = emptyTickets();
+        this.notifyListeners();
+      },
+      onSuccess: (response) => {
         const bookingList: unknown = asMap(response.data, 'data').booking_list;
-        if (!isEmptyList(bookingList)) {
-          const byStatus = asMap(bookingList, 'booking_list');
-          const loaded = emptyTickets();
-          for (const status of ticketStatuses) loaded[status] = readMapList(byStatus, status, MvTicket.fromJson);
-          this.tickets = loaded;
-        }
-      } else {
-        this.ticketsError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.tickets = emptyTickets();
-      this.ticketsError = failureText(failure);
-    } finally {
-      this.isLoading = false;
-      this.isLoadingTickets = false;
-      this.notifyListeners();
-    }
-    return this.ticketsError === undefined;
+        if (isEmptyList(bookingList)) return;
+        const byStatus = asMap(bookingList, 'booking_list');
+        const loaded = emptyTickets();
+        for (const status of ticketStatuses) loaded[status] = readMapList(byStatus, status, MvTicket.fromJson);
+        this.tickets = loaded;
+      },
+      fail: (text) => (this.ticketsError = text),
+    });
   }
 
   /** Throws `HttpException` with the server's message for any status but 200. */
   async validatePackageRemaining(user: MvUser, duration: string, datetime: string, clientPackageId: string, isNow: boolean): Promise<boolean> {
-    const response = await apis.checkPackageRemainingValidation(Number(clientPackageId), isNow ? undefined : datetime, Number(duration), isNow, user);
-    if (response.status !== 200) throw HttpException.fromBody(response);
-    this.packageValid = response.success === true;
-    this.packageMessage = typeof response.message === 'string' ? response.message : undefined;
-    this.notifyListeners();
+    await runOperation(this, {
+      name: 'booker validatePackageRemaining',
+      quietStart: true,
+      throws: true,
+      request: (api) => api.checkPackageRemainingValidation(Number(clientPackageId), isNow ? undefined : datetime, Number(duration), isNow, user),
+      onSuccess: (response) => {
+        this.packageValid = response.success === true;
+        this.packageMessage = typeof response.message === 'string' ? response.message : undefined;
+      },
+    });
     return true;
   }
 
@@ -154,75 +155,72 @@ export class MvBooker extends ChangeNotifier {
     latitude: number,
     isNow: boolean,
   ): Promise<boolean> {
-    const response = await apis.reserveParckFromPackages(
-      { carId, clientPackageId: Number(clientPackageId), dateTime: datetime ?? '', duration: Number(duration), isNow, isScheduled: true, latitude, longitude },
-      user,
-    );
-    if (response.status !== 201) throw HttpException.fromBody(response);
-    this.bookingInfo = BookingInfo.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
-    this.notifyListeners();
+    await runOperation(this, {
+      name: 'booker reserveParkingFromPackages',
+      quietStart: true,
+      throws: true,
+      success: 201,
+      request: (api) =>
+        api.reserveParckFromPackages(
+          { carId, clientPackageId: Number(clientPackageId), dateTime: datetime ?? '', duration: Number(duration), isNow, isScheduled: true, latitude, longitude },
+          user,
+        ),
+      onSuccess: (response) => {
+        this.bookingInfo = BookingInfo.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
+      },
+    });
     return true;
   }
 
+  /** The steps both QR loads share: their busy flag and their error text. */
+  private qrOperation(name: string, steps: Pick<Operation, 'request' | 'onSuccess' | 'refusal'>): Promise<boolean> {
+    return runOperation(this, {
+      ...steps,
+      name: `booker ${name}`,
+      busy: (on) => (this.isLoadingQR = on),
+      start: () => (this.qrError = undefined),
+      fail: (text) => (this.qrError = text),
+    });
+  }
+
   /** Fills the QR payload of the ticket's entry in the upcoming list. */
-  async loadQR(user: MvUser, ticket: MvTicket): Promise<boolean> {
-    this.isLoadingQR = true;
-    this.qrError = undefined;
-    this.notifyListeners();
-    try {
-      const response = await apis.loadQR(ticket, user);
-      if (response.status === 200) {
+  loadQR(user: MvUser, ticket: MvTicket): Promise<boolean> {
+    return this.qrOperation('loadQR', {
+      request: (api) => api.loadQR(ticket, user),
+      onSuccess: (response) => {
         const data = asMap(response.data, 'data');
-        if (data.qr_message === undefined || data.qr_message === null) {
-          this.tickets.upcoming?.find((listed) => listed.id === ticket.id)?.updateModel(data);
-        } else {
-          this.qrError = String(data.qr_message);
-        }
-      } else {
-        this.qrError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.qrError = failureText(failure);
-    } finally {
-      this.isLoadingQR = false;
-      this.notifyListeners();
-    }
-    return this.qrError === undefined;
+        refuseWithQrMessage(data);
+        this.tickets.upcoming?.find((listed) => listed.id === ticket.id)?.updateModel(data);
+      },
+    });
   }
 
   /** Keeps the whole QR answer in `qrModel`; a failure leaves the previous answer in place. */
   async loadQRByBookingId(user: MvUser, bookingId: string): Promise<void> {
-    this.isLoadingQR = true;
-    this.qrError = undefined;
-    this.notifyListeners();
-    try {
-      const response = await apis.loadQRByBookingId(bookingId, user);
-      if (response.status === 200) {
-        const data: JsonMap = isJsonMap(response.data) ? response.data : {};
-        if (data.qr_message === undefined || data.qr_message === null) this.qrModel = QrModel.fromJson(response);
-        else this.qrError = String(data.qr_message);
-      } else {
-        this.qrError = bodyMessage(response);
-      }
-    } catch (failure) {
-      this.qrError = failureText(failure);
-    } finally {
-      this.isLoadingQR = false;
-      this.notifyListeners();
-    }
+    await this.qrOperation('loadQRByBookingId', {
+      request: (api) => api.loadQRByBookingId(bookingId, user),
+      onSuccess: (response) => {
+        refuseWithQrMessage(isJsonMap(response.data) ? response.data : {});
+        this.qrModel = QrModel.fromJson(response);
+      },
+      refusal: bodyMessage,
+    });
   }
 
   /**
    * Extends a ticket from package hours. The extended ticket replaces the entry with its id in
-   * the upcoming list (or joins the list when it has none), which stays ordered by start.
+   * the upcoming list (or joins the list when it has none), which stays ordered by start. Tells
+   * its listeners at the start, once the list holds the extended ticket, and at the end.
    */
-  async extendTicketFromPackage(request: ExtendTicketFromPackageRequest, bookingId: number, user: MvUser): Promise<boolean> {
-    this.extendError = undefined;
-    this.loadingExtendTicket = true;
-    try {
-      const response = await apis.userExtendTicketFromPackage(request, bookingId, user);
-      this.extendedTicket = undefined;
-      if (response.status === 201) {
+  extendTicketFromPackage(request: ExtendTicketFromPackageRequest, bookingId: number, user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'booker extendTicketFromPackage',
+      start: () => (this.extendError = undefined),
+      busy: (on) => (this.extending = on),
+      success: 201,
+      request: (api) => api.userExtendTicketFromPackage(request, bookingId, user),
+      onAnswer: () => (this.extendedTicket = undefined),
+      onSuccess: (response) => {
         const ticket = MvTicket.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
         this.extendedTicket = ticket;
         const upcoming = this.tickets.upcoming;
@@ -233,14 +231,8 @@ export class MvBooker extends ChangeNotifier {
           upcoming.sort(byStart);
         }
         this.notifyListeners();
-      } else {
-        this.extendError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (failure) {
-      this.extendError = failureText(failure);
-    } finally {
-      this.loadingExtendTicket = false;
-    }
-    return this.extendError === undefined;
+      },
+      fail: (text) => (this.extendError = text),
+    });
   }
 }

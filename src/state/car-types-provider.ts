@@ -1,13 +1,10 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import type { MvLangController } from '../l10n/lang-controller';
 import { CarType } from '../models/car-type';
 import { asMap, JsonFormatError } from '../models/json-readers';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from '../base/change-notifier';
 import { displayNames, idByName, nameById } from './lookup-names';
-import { readAnswer } from './read-answer';
-
-const apis = new MvAPIHelper();
+import { runOperation } from './operation';
 
 /** The two types every plate of the home state can have, offered when the server lists none. */
 function builtInCarTypes(): CarType[] {
@@ -19,19 +16,22 @@ export class CarTypesProvider extends ChangeNotifier {
   carTypes: CarType[] = [];
   error: string | undefined;
 
-  async load(user: MvUser): Promise<boolean> {
-    this.error = undefined;
-    this.carTypes = [];
-    this.error = await readAnswer(
-      () => apis.loadCarTypes(user),
-      (response) => {
+  load(user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'car types load',
+      start: () => {
+        this.error = undefined;
+        this.carTypes = [];
+      },
+      quietStart: true,
+      request: (api) => api.loadCarTypes(user),
+      onSuccess: (response) => {
         if (!Array.isArray(response.data)) throw new JsonFormatError('data', 'a list', response.data);
         const carTypes = response.data.map((entry, index) => CarType.fromJson(asMap(entry, `data[${index}]`)));
         this.carTypes = carTypes.length > 0 ? carTypes : builtInCarTypes();
       },
-    );
-    this.notifyListeners();
-    return this.error === undefined;
+      fail: (text) => (this.error = text),
+    });
   }
 
   carTypeName(id: number | undefined, lang?: MvLangController): string | undefined {

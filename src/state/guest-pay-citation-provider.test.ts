@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { GuestPayCitationProvider, kInvalidCitationNumber } from './guest-pay-citation-provider';
+import { GuestPayCitationProvider, invalidCitationNumber } from './guest-pay-citation-provider';
+import { S } from '../l10n/s';
 import { SendBenefitsProvider } from './send-benefits-provider';
 import { SendBenefitsRequestModel } from '../models/send-benefits-request-model';
 import { kEvidencePngBase64 } from '../../sandbox/payment-seed';
@@ -49,15 +50,29 @@ describe('GuestPayCitationProvider', () => {
     const provider = new GuestPayCitationProvider();
     expect(await provider.guestSearchByCitationNumber(member(), number)).toBe(false);
     expect(await provider.getGuestCitationDetail(member(), number)).toBe(false);
-    expect([provider.searchError, provider.citationDetailError]).toEqual([kInvalidCitationNumber, kInvalidCitationNumber]);
+    expect([provider.searchError, provider.citationDetailError]).toEqual(['* Please Enter a Valid Citation Number', '* Please Enter a Valid Citation Number']);
     expect(api.sandbox.journal.entries).toEqual([]);
+    expect(api.crashReports).toEqual([]);
   });
 
-  it('a citation whose number is the text 123 fails the search with a describing text', async () => {
+  it('tells a number that cannot name a citation in the current language', async () => {
+    await S.load('ar');
+    try {
+      const provider = new GuestPayCitationProvider();
+      await provider.guestSearchByCitationNumber(member(), '..');
+      expect(provider.searchError).toBe('* يرجى تصحيح رقم المخالفة');
+      expect(invalidCitationNumber()).toBe(provider.searchError);
+    } finally {
+      await S.load('en');
+    }
+  });
+
+  it('a citation whose number is the text 123 fails the search: the user reads the table\'s text, the crash report the field', async () => {
     api.script('/violations/123', 200, { success: true, data: { issue_no: '123' } });
     const provider = new GuestPayCitationProvider();
     expect(await provider.guestSearchByCitationNumber(member(), '123')).toBe(false);
-    expect(provider.searchError).toBe('"issue_no" should be a number, not string "123"');
+    expect(provider.searchError).toBe(S.current.something_went_wrong);
+    expect(api.crashReports.map(String)).toEqual([expect.stringContaining('"issue_no"')]);
     expect(provider.isLoadingSearch).toBe(false);
   });
 

@@ -1,17 +1,19 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
+import { S } from '../l10n/s';
 import { CitationResponseModel } from '../models/citation-response-model';
 import type { MvUser } from '../models/user';
+import { OperationFailure, runOperation, type Operation } from './operation';
 
 /** A citation number made only of dots would name "." or ".." once in the path, not a citation. */
 const onlyDots = /^\.+$/;
 
-export const kInvalidCitationNumber = 'Invalid citation number';
+/** What a number that cannot name a citation is told, in the current language: the message of any field that needs a valid value. */
+export function invalidCitationNumber(): string {
+  return `${S.current.kPleaseEnterAValid}${S.current.citationNumber}`;
+}
 
 /** Looks one citation up by its number, for the search screen and for the details screen. */
 export class GuestPayCitationProvider extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   private loadingSearch = false;
   searchError = '';
   private searchResult: CitationResponseModel | undefined;
@@ -55,41 +57,39 @@ export class GuestPayCitationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Searches by the typed citation number; the previous result stays after a failure. */
-  async guestSearchByCitationNumber(user: MvUser, number: string): Promise<boolean> {
-    this.isLoadingSearch = true;
-    try {
-      const model = await GuestPayCitationProvider.lookUp(user, number);
-      this.citationResponseModel = model;
-      return true;
-    } catch (error) {
-      this.searchError = error instanceof Error ? error.message : String(error);
-      return false;
-    } finally {
-      this.isLoadingSearch = false;
-    }
+  /** Searches by the typed citation number; the previous result and error stay until replaced. */
+  guestSearchByCitationNumber(user: MvUser, number: string): Promise<boolean> {
+    return this.lookUp('citation search', user, number, {
+      busy: (on) => (this.loadingSearch = on),
+      found: (model) => (this.citationResponseModel = model),
+      fail: (text) => (this.searchError = text ?? ''),
+    });
   }
 
-  /** Loads the citation that the details screen shows. */
-  async getGuestCitationDetail(user: MvUser, number: string): Promise<boolean> {
+  /** Loads the citation that the details screen shows; its model is cleared first. */
+  getGuestCitationDetail(user: MvUser, number: string): Promise<boolean> {
     this.citationDetailModel = undefined;
-    this.isLoadingCitationDetail = true;
-    try {
-      this.citationDetailModel = await GuestPayCitationProvider.lookUp(user, number);
-      return true;
-    } catch (error) {
-      this.citationDetailError = error instanceof Error ? error.message : String(error);
-      return false;
-    } finally {
-      this.isLoadingCitationDetail = false;
-    }
+    return this.lookUp('citation details', user, number, {
+      busy: (on) => (this.loadingDetail = on),
+      found: (model) => (this.citationDetailModel = model),
+      fail: (text) => (this.citationDetailError = text ?? ''),
+    });
   }
 
-  /** The citation of a number; throws with the error text of a failed answer or one that cannot be read. */
-  private static async lookUp(user: MvUser, number: string): Promise<CitationResponseModel> {
-    if (onlyDots.test(number)) throw new Error(kInvalidCitationNumber);
-    const response: ResponseMap = await GuestPayCitationProvider.apis.guestSearchByCitationNumber(number, user);
-    if (response.status !== 200) throw new Error(MvAPIHelper.normalizeError(response));
-    return CitationResponseModel.fromJson(response);
+  /**
+   * One look-up by number: busy (told), the request, the citation (told through its setter) or the
+   * error text, not busy (told).
+   */
+  private lookUp(name: string, user: MvUser, number: string, steps: Required<Pick<Operation, 'busy' | 'fail'>> & { found: (model: CitationResponseModel) => void }): Promise<boolean> {
+    const { found, ...rest } = steps;
+    return runOperation(this, {
+      ...rest,
+      name,
+      before: async () => {
+        if (onlyDots.test(number)) throw new OperationFailure(invalidCitationNumber());
+      },
+      request: (api) => api.guestSearchByCitationNumber(number, user),
+      onSuccess: (response) => found(CitationResponseModel.fromJson(response)),
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper } from '../core/network/api-helper';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { MvSharedPrefHelper, type PrefKey } from '../core/storage/shared-pref-helper';
 import { asMap } from '../models/json-readers';
@@ -9,6 +8,7 @@ import type { MvLangController } from '../l10n/lang-controller';
 import type { SendOtpRequestModel } from '../models/send-otp-request-model';
 import type { VerifyOtpRequestModel } from '../models/verify-otp-request-model';
 import type { UpdateGuestProfileRequest } from '../models/update-guest-profile-request';
+import { runOperation } from './operation';
 
 /** What the code screen goes on with after a verification. */
 export interface GuestVerification {
@@ -18,7 +18,6 @@ export interface GuestVerification {
 
 /** Signs a guest in by mobile number and one-time code, and updates the guest's name. */
 export class GuestProvider extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
   private static readonly prefs = new MvSharedPrefHelper();
 
   private guest = MvUser.fromJson({});
@@ -65,59 +64,49 @@ export class GuestProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks the back end to send a code to the number. */
-  async guestSendOtp(lang: MvLangController, request: SendOtpRequestModel): Promise<boolean> {
-    this.isLoadingSendOtp = true;
-    try {
-      const response = await GuestProvider.apis.guestSendOtp(lang, request);
-      if (response.status === 200) return true;
-      this.sendOtpError = MvAPIHelper.normalizeError(response);
-      return false;
-    } finally {
-      this.isLoadingSendOtp = false;
-    }
+  /** Asks the back end to send a code to the number; a success leaves the last error text in place. */
+  guestSendOtp(lang: MvLangController, request: SendOtpRequestModel): Promise<boolean> {
+    return runOperation(this, {
+      name: 'guest sendOtp',
+      busy: (on) => (this.sendingOtp = on),
+      request: (api) => api.guestSendOtp(lang, request),
+      fail: (text) => (this.sendOtpError = text ?? ''),
+    });
   }
 
   /**
    * Checks the code; on success the guest becomes `user` and stays signed in across restarts.
-   * A wrong code leaves `user` and the stored sign-in as they were.
+   * A wrong code, or an answer without a readable guest, leaves `user` and the stored sign-in as
+   * they were; the code screen shows its own messages, so no error text is kept.
    */
   async guestVerifyOtp(lang: MvLangController, request: VerifyOtpRequestModel): Promise<GuestVerification> {
-    this.isLoadingVerify = true;
-    try {
-      const language = await GuestProvider.prefs.get('X-localization');
-      const response = await GuestProvider.apis.guestVerifyOtp(lang, request);
-      if (response.status !== 200) return { status: false, need_user_data: false };
-      let guest: MvUser;
-      try {
-        guest = MvUser.fromJson(asMap(response.data, 'data'));
-      } catch {
-        // An answer without a readable guest signs no one in.
-        return { status: false, need_user_data: false };
-      }
-      this.user = guest;
-      guest.updateModelFromJson({ lang: language });
-      await this.signedIn(guest);
-      return { status: true, need_user_data: false };
-    } finally {
-      this.isLoadingVerify = false;
-    }
+    let language: string | undefined;
+    const verified = await runOperation(this, {
+      name: 'guest verifyOtp',
+      busy: (on) => (this.verifying = on),
+      before: async () => {
+        language = await GuestProvider.prefs.get('X-localization');
+      },
+      request: (api) => api.guestVerifyOtp(lang, request),
+      onSuccess: async (response) => {
+        const guest = MvUser.fromJson(asMap(response.data, 'data'));
+        this.user = guest;
+        guest.updateModelFromJson({ lang: language });
+        await this.signedIn(guest);
+      },
+    });
+    return { status: verified, need_user_data: false };
   }
 
   /** Updates the guest's first and last name; the answer's data is not read. */
-  async guestUpdateProfileData(user: MvUser, request: UpdateGuestProfileRequest): Promise<boolean> {
-    this.isLoadingGuestDetail = true;
-    try {
-      const response = await GuestProvider.apis.guestUpdateProfileData(request, user);
-      if (response.status !== 200) {
-        this.updateProfileError = MvAPIHelper.normalizeError(response);
-        return false;
-      }
-      await this.signedIn(this.user);
-      return true;
-    } finally {
-      this.isLoadingGuestDetail = false;
-    }
+  guestUpdateProfileData(user: MvUser, request: UpdateGuestProfileRequest): Promise<boolean> {
+    return runOperation(this, {
+      name: 'guest updateProfile',
+      busy: (on) => (this.updatingProfile = on),
+      request: (api) => api.guestUpdateProfileData(request, user),
+      onSuccess: () => this.signedIn(this.user),
+      fail: (text) => (this.updateProfileError = text ?? ''),
+    });
   }
 
   /** Tells analytics who signed in and keeps the sign-in; the token writes are not waited for. */

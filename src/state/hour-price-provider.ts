@@ -1,28 +1,32 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import { appLog } from '../base/log';
 import { isJsonMap } from '../models/json-readers';
 import { ChangeNotifier } from '../base/change-notifier';
+import { OperationFailure, runOperation } from './operation';
 
-const apis = new MvAPIHelper();
 const kHourPriceError = 'Something went wrong';
 
 /** Price of one parking hour, 0 until it is fetched. */
 export class HourPriceProvider extends ChangeNotifier {
   price = 0;
+  /** Not shown: the screens keep their own starting price after a failure. */
   error: string | undefined;
 
   /** Never throws: a failure keeps the last price, and the screens keep their own starting price. */
-  async getHourPrice(): Promise<boolean> {
-    this.error = undefined;
-    const response = await apis.hourPrice();
-    const price = isJsonMap(response.data) ? response.data.price : undefined;
-    if (response.status === 200 && typeof price === 'number' && Number.isInteger(price)) {
-      this.price = price;
-    } else {
-      this.error = kHourPriceError;
-      appLog(`hour price Error ${kHourPriceError}`);
-    }
-    this.notifyListeners();
-    return this.error === undefined;
+  getHourPrice(): Promise<boolean> {
+    return runOperation(this, {
+      name: 'hour price',
+      start: () => (this.error = undefined),
+      quietStart: true,
+      request: (api) => api.hourPrice(),
+      onSuccess: (response) => {
+        const price = isJsonMap(response.data) ? response.data.price : undefined;
+        if (typeof price !== 'number' || !Number.isInteger(price)) throw new OperationFailure(kHourPriceError);
+        this.price = price;
+      },
+      fail: () => {
+        this.error = kHourPriceError;
+        appLog(`hour price Error ${kHourPriceError}`);
+      },
+    });
   }
 }

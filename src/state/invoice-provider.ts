@@ -4,11 +4,10 @@ import { HttpException } from '../core/network/http-exception';
 import { appLog } from '../base/log';
 import { InvoiceModel } from '../models/invoice-model';
 import type { MvUser } from '../models/user';
+import { runOperation } from './operation';
 
 /** The simplified VAT invoice of one payment. */
 export class InvoiceProvider extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   invoiceModel: InvoiceModel | undefined;
   error: string | undefined;
 
@@ -17,18 +16,27 @@ export class InvoiceProvider extends ChangeNotifier {
    * (not issued yet) leaves `invoiceModel` absent and `error` set; other failures throw.
    */
   async getInvoice(user: MvUser, paymentId: string): Promise<void> {
-    this.invoiceModel = undefined;
-    this.error = undefined;
-    const response = await InvoiceProvider.apis.getInvoice(paymentId, user);
-    if (response.status === 200) {
-      this.invoiceModel = InvoiceModel.fromJson(response);
-    } else if (response.status === 404) {
-      appLog('invoice Error 404');
-      this.error = MvAPIHelper.normalizeError(response);
-    } else {
-      appLog(`Invoice Error2 ${String(response.message)}`);
-      throw HttpException.fromBody(response);
-    }
-    this.notifyListeners();
+    await runOperation(this, {
+      name: 'invoice',
+      start: () => {
+        this.invoiceModel = undefined;
+        this.error = undefined;
+      },
+      quietStart: true,
+      throws: true,
+      request: (api) => api.getInvoice(paymentId, user),
+      onSuccess: (response) => {
+        this.invoiceModel = InvoiceModel.fromJson(response);
+      },
+      refusal: (response) => {
+        if (response.status !== 404) {
+          appLog(`Invoice Error2 ${String(response.message)}`);
+          throw HttpException.fromBody(response);
+        }
+        appLog('invoice Error 404');
+        return MvAPIHelper.normalizeError(response);
+      },
+      fail: (text) => (this.error = text),
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 // @vitest-environment node
 import { MvLangController } from '../l10n/lang-controller';
+import { S } from '../l10n/s';
 import { MvAttribute } from '../models/attribute';
 import { CarType } from '../models/car-type';
 import { countNotifications } from '../test/notifications';
@@ -38,7 +39,7 @@ describe('MvAttributesController', () => {
 
   it.each([
     ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
-    ['an answer without a state list', { status: 200, body: { data: { make_list: [] } } }, expect.stringContaining('"state_list" should be a list')],
+    ['an answer without a state list', { status: 200, body: { data: { make_list: [] } } }, S.current.something_went_wrong],
   ])('keeps empty lists and an error after %s, and asks again next time', async (_name, answer, error) => {
     session.answer({ path: '/attributes', ...answer });
     const controller = new MvAttributesController();
@@ -115,16 +116,17 @@ describe('MvUserAttributesController', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
-    ['a missing list', { status: 200, body: { data: { nationalities_list: [] } } }, expect.stringContaining('"user_types_list" should be a list')],
-    ['an entry that is not an object', { status: 200, body: { data: { nationalities_list: [1], user_types_list: [] } } }, '"nationalities_list[0]" should be an object, not number 1'],
-  ])('reports %s through its error and loads nothing', async (_name, answer, error) => {
+    ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'Server Error', []],
+    ['a missing list', { status: 200, body: { data: { nationalities_list: [] } } }, S.current.something_went_wrong, [expect.stringContaining('"user_types_list"')]],
+    ['an entry that is not an object', { status: 200, body: { data: { nationalities_list: [1], user_types_list: [] } } }, S.current.something_went_wrong, [expect.stringContaining('"nationalities_list[0]"')]],
+  ])('reports %s through its error and loads nothing', async (_name, answer, error, reports) => {
     const controller = new MvUserAttributesController();
     await controller.load();
     session.answer({ path: '/user_attributes', ...answer });
     const notes = countNotifications(controller);
     expect(await controller.load()).toBe(false);
     expect([controller.error, controller.nationalities, controller.userTypes, notes.count]).toEqual([error, [], [], 2]);
+    expect(session.crashReports.map(String)).toEqual(reports);
   });
 });
 
@@ -152,8 +154,8 @@ describe('CarTypesProvider', () => {
 
   it.each([
     ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
-    ['data that is not a list', { status: 200, body: { data: {} } }, '"data" should be a list, not an object'],
-    ['an id given as text', { status: 200, body: { data: [{ id: '1', name_en: 'private', name_ar: 'خاص' }] } }, '"id" should be a number, not string "1"'],
+    ['data that is not a list', { status: 200, body: { data: {} } }, S.current.something_went_wrong],
+    ['an id given as text', { status: 200, body: { data: [{ id: '1', name_en: 'private', name_ar: 'خاص' }] } }, S.current.something_went_wrong],
   ])('fails on %s with no types', async (_name, answer, error) => {
     session.answer({ path: '/carTypes', ...answer });
     const provider = new CarTypesProvider();

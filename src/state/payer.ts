@@ -1,18 +1,16 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper } from '../core/network/api-helper';
 import { appLog } from '../base/log';
 import { S } from '../l10n/s';
 import { asMap, isJsonMap, readMapList } from '../models/json-readers';
 import { MvViolation } from '../models/violation';
 import type { MvCar } from '../models/car';
 import type { MvUser } from '../models/user';
+import { runOperation } from './operation';
 
 const violationLists = ['unpaid', 'paid', 'cancelled'] as const;
 
 /** The violations of one plate, split by state, the ones chosen for payment and their total. */
 export class MvPayer extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   unpaid: MvViolation[] = [];
   paid: MvViolation[] = [];
   cancelled: MvViolation[] = [];
@@ -37,42 +35,31 @@ export class MvPayer extends ChangeNotifier {
 
   /** Loads the violations of the selected car's plate; true when the load ended without an error text. */
   loadViolations(user: MvUser): Promise<boolean> {
-    this.isLoading = true;
     appLog('loadViolations');
-    this.loadError = undefined;
-    this.selectionError = undefined;
-    this.carValidationError = undefined;
-    this.unpaid = [];
-    this.selectedViolations = [];
-    this.paid = [];
-    this.cancelled = [];
     // Read now: the plate-entry step clears the car's plate right after starting the load.
     const plate = (this.car?.plateNumberEn ?? '').toUpperCase();
-    return this.fetchViolations(plate, user);
-  }
-
-  private async fetchViolations(plate: string, user: MvUser): Promise<boolean> {
-    try {
-      const response = await MvPayer.apis.loadViolations(plate, user);
-      if (response.status === 200) {
+    return runOperation(this, {
+      name: 'payer loadViolations',
+      busy: (on) => (this.isLoading = on),
+      start: () => {
+        this.loadError = undefined;
+        this.selectionError = undefined;
+        this.carValidationError = undefined;
+        this.unpaid = [];
+        this.selectedViolations = [];
+        this.paid = [];
+        this.cancelled = [];
+      },
+      quietStart: true,
+      request: (api) => api.loadViolations(plate, user),
+      onSuccess: (response) => {
         const list = asMap(response.data, 'data').violations_list;
-        if (isJsonMap(list)) {
-          for (const state of violationLists) this[state].push(...readMapList(list, state, MvViolation.fromJson));
-        }
-      } else {
-        this.loadError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (error) {
-      // An answer that breaks the rules leaves nothing half-read.
-      this.unpaid = [];
-      this.paid = [];
-      this.cancelled = [];
-      this.loadError = error instanceof Error ? error.message : String(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return this.loadError === undefined;
+        if (!isJsonMap(list)) return;
+        // Read whole before any list is filled, so that an answer that breaks the rules leaves nothing half-read.
+        [this.unpaid, this.paid, this.cancelled] = violationLists.map((state) => readMapList(list, state, MvViolation.fromJson));
+      },
+      fail: (text) => (this.loadError = text),
+    });
   }
 
   /** Adds the violation to the chosen ones, or takes the chosen one with its id out. */

@@ -3,7 +3,7 @@ import { PaymentListProvider } from './payment-list-provider';
 import { InvoiceProvider } from './invoice-provider';
 import { PerformaInvoiceProvider } from './performa-invoice-provider';
 import { MvTransactor } from './transactor';
-import { HttpException } from '../core/network/http-exception';
+import { ConnectionLostError, HttpException } from '../core/network/http-exception';
 import { JsonFormatError } from '../models/json-readers';
 import { member, withSandboxApi } from '../test/sandbox-api';
 
@@ -140,6 +140,20 @@ describe('PerformaInvoiceProvider.getPerformaInvoice', () => {
       new HttpException('The car is required.\nThe duration is required.\n'),
     );
     expect(provider.performaInvoiceModel).toBe(before);
+  });
+
+  it('a lost connection throws no HTTP exception, so the review can tell it from a refusal', async () => {
+    const provider = new PerformaInvoiceProvider();
+    await provider.getPerformaInvoice(member(), { transactableType: 'Violation', citationIds: [1] });
+    const before = provider.performaInvoiceModel;
+    const offline = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+    const refusal = await provider.getPerformaInvoice(member(), { transactableType: 'Violation', citationIds: [1] }).catch((caught: unknown) => caught);
+    offline.mockRestore();
+    expect(refusal).toBeInstanceOf(ConnectionLostError);
+    expect(refusal).not.toBeInstanceOf(HttpException);
+    expect(provider.performaInvoiceModel).toBe(before);
+    api.script('/get-preforma', 500, {});
+    await expect(provider.getPerformaInvoice(member(), { transactableType: 'Violation', citationIds: [1] })).rejects.toEqual(new HttpException('Unknown Error Occurred'));
   });
 
   it('without a user the request carries no headers', async () => {

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../base/change-notifier';
 import { MvAPIHelper } from '../core/network/api-helper';
-import { HttpException } from '../core/network/http-exception';
+import { ConnectionLostError, HttpException } from '../core/network/http-exception';
 import { appLog } from '../base/log';
 import { PerformaInvoiceModel } from '../models/performa-invoice-model';
 import type { MvUser } from '../models/user';
+import { runOperation } from './operation';
 
 /** What a proforma request is for. */
 export interface PerformaInvoiceOptions {
@@ -23,23 +24,29 @@ export interface PerformaInvoiceOptions {
 
 /** The proforma invoice that the user reviews before paying. */
 export class PerformaInvoiceProvider extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   performaInvoiceModel: PerformaInvoiceModel | undefined;
 
-  /** Loads the proforma invoice; any answer but 200 throws an HTTP exception with the response's error text. */
+  /**
+   * Loads the proforma invoice. A server's refusal throws an HTTP exception with the response's
+   * error text; a request that got no answer throws `ConnectionLostError`, so that the review can
+   * tell the user the request did not get through rather than show a refusal.
+   */
   async getPerformaInvoice(user: MvUser | undefined, options: PerformaInvoiceOptions): Promise<void> {
     const { transactableType, carId, duration, longitude, latitude, citationIds = [], bookingId, isPackage = false, packageId, dateTime } = options;
     const ids = isPackage ? [packageId ?? 0] : citationIds;
-    const response = await PerformaInvoiceProvider.apis.getPerformaInvoice(
-      { transactableType, bookingId, carId, dateTime, duration, latitude, longitude, ids },
-      user,
-    );
-    if (response.status !== 200) {
-      appLog(`perform invoice error ${String(response.message)}`);
-      throw new HttpException(MvAPIHelper.normalizeError(response));
-    }
-    this.performaInvoiceModel = PerformaInvoiceModel.fromJson(response);
-    this.notifyListeners();
+    await runOperation(this, {
+      name: 'proforma invoice',
+      quietStart: true,
+      throws: true,
+      request: (api) => api.getPerformaInvoice({ transactableType, bookingId, carId, dateTime, duration, latitude, longitude, ids }, user),
+      onSuccess: (response) => {
+        this.performaInvoiceModel = PerformaInvoiceModel.fromJson(response);
+      },
+      refusal: (response) => {
+        appLog(`perform invoice error ${String(response.message)}`);
+        if (response.status === 0) throw ConnectionLostError.of(response);
+        throw new HttpException(MvAPIHelper.normalizeError(response));
+      },
+    });
   }
 }

@@ -1,11 +1,9 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import { HttpException } from '../core/network/http-exception';
 import { appLog } from '../base/log';
 import { asMap, reqString } from '../models/json-readers';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from '../base/change-notifier';
-
-const apis = new MvAPIHelper();
+import { runOperation } from './operation';
 
 /** The Base64 text of the last wallet pass received. */
 export let pkPassBase64 = '';
@@ -22,15 +20,22 @@ export const passProvider = async (): Promise<Uint8Array> => {
 export class PKPassProvider extends ChangeNotifier {
   /** A booking without a pass (404) is no failure; any other refusal throws with the server's message. */
   async getPKPass(user: MvUser, bookingId: string): Promise<void> {
-    const response = await apis.getPKPass(bookingId, user);
-    if (response.status === 200) {
-      pkPassBase64 = reqString(asMap(response.data, 'data'), 'base_64_pkpass');
-    } else if (response.status === 404) {
-      appLog(404);
-    } else {
-      appLog(response.message);
-      throw HttpException.fromBody(response);
-    }
-    this.notifyListeners();
+    await runOperation(this, {
+      name: 'wallet pass',
+      quietStart: true,
+      throws: true,
+      request: (api) => api.getPKPass(bookingId, user),
+      onSuccess: (response) => {
+        pkPassBase64 = reqString(asMap(response.data, 'data'), 'base_64_pkpass');
+      },
+      refusal: (response) => {
+        if (response.status !== 404) {
+          appLog(response.message);
+          throw HttpException.fromBody(response);
+        }
+        appLog(404);
+        return undefined;
+      },
+    });
   }
 }

@@ -2,6 +2,7 @@
 import { countNotifications } from '../test/notifications';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvPurchaser } from './purchaser';
+import { S } from '../l10n/s';
 
 const session = withSandboxApi();
 
@@ -25,7 +26,7 @@ describe('MvPurchaser.loadPackages', () => {
 
   it.each([
     ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
-    ['a missing list', { status: 200, body: { data: {} } }, expect.stringContaining('"packages_list" should be a list')],
+    ['a missing list', { status: 200, body: { data: {} } }, S.current.something_went_wrong],
   ])('keeps the error of %s and an empty catalogue', async (_name, answer, error) => {
     const purchaser = new MvPurchaser();
     await purchaser.loadPackages(session.signIn());

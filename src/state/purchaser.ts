@@ -1,12 +1,9 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import { MvBalance } from '../models/balance';
 import { asMap, readMapList, reqMapList } from '../models/json-readers';
 import { MvPackage } from '../models/package';
 import type { MvUser } from '../models/user';
 import { ChangeNotifier } from '../base/change-notifier';
-import { readAnswer } from './read-answer';
-
-const apis = new MvAPIHelper();
+import { runOperation } from './operation';
 
 /** The package catalogue with the chosen package, the user's packages and their balance of hours. */
 export class MvPurchaser extends ChangeNotifier {
@@ -28,33 +25,38 @@ export class MvPurchaser extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadPackages(user: MvUser): Promise<boolean> {
-    this.isLoading = true;
-    this.packagesError = undefined;
-    this.packages = [];
-    this.chosen = undefined;
-    this.packagesError = await readAnswer(
-      () => apis.loadPackages(user),
-      (response) => {
+  loadPackages(user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'purchaser loadPackages',
+      busy: (on) => (this.isLoading = on),
+      start: () => {
+        this.packagesError = undefined;
+        this.packages = [];
+        this.chosen = undefined;
+      },
+      quietStart: true,
+      request: (api) => api.loadPackages(user),
+      onSuccess: (response) => {
         this.packages = reqMapList(asMap(response.data, 'data'), 'packages_list', MvPackage.fromJson);
         this.chosen = this.packages[0];
       },
-    );
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.packagesError === undefined;
+      fail: (text) => (this.packagesError = text),
+    });
   }
 
   /** The balance page passes `notify` false and is told only once, at the end. */
-  async loadBalance(user: MvUser, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
-    this.isLoading = true;
-    this.balanceError = undefined;
-    this.userPackages = [];
-    this.balance = undefined;
-    if (notify) this.notifyListeners();
-    this.balanceError = await readAnswer(
-      () => apis.loadUserPackages(user),
-      (response) => {
+  loadBalance(user: MvUser, { notify = true }: { notify?: boolean } = {}): Promise<boolean> {
+    return runOperation(this, {
+      name: 'purchaser loadBalance',
+      busy: (on) => (this.isLoading = on),
+      start: () => {
+        this.balanceError = undefined;
+        this.userPackages = [];
+        this.balance = undefined;
+      },
+      quietStart: !notify,
+      request: (api) => api.loadUserPackages(user),
+      onSuccess: (response) => {
         // An answer without data leaves the user with no balance and no packages.
         if (response.data === undefined || response.data === null) return;
         const data = asMap(response.data, 'data');
@@ -62,9 +64,7 @@ export class MvPurchaser extends ChangeNotifier {
         this.userPackages = readMapList(data, 'client_packages_list', MvPackage.fromClientJson);
         this.balance = balance;
       },
-    );
-    this.isLoading = false;
-    this.notifyListeners();
-    return this.balanceError === undefined;
+      fail: (text) => (this.balanceError = text),
+    });
   }
 }

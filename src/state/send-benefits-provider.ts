@@ -1,12 +1,10 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper } from '../core/network/api-helper';
 import type { SendBenefitsRequestModel } from '../models/send-benefits-request-model';
 import type { MvUser } from '../models/user';
+import { runOperation } from './operation';
 
 /** Gives hours of one of the member's packages to another person. */
 export class SendBenefitsProvider extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   error: string | undefined;
   private loading = false;
 
@@ -20,15 +18,14 @@ export class SendBenefitsProvider extends ChangeNotifier {
   }
 
   /** Gives `request.hours` of package `clientPackageId` to `request.phone`; true when the server answered 201. */
-  async userSendBenefits(clientPackageId: number, request: SendBenefitsRequestModel, user: MvUser): Promise<boolean> {
-    this.isLoading = true;
-    this.error = undefined;
-    try {
-      const response = await SendBenefitsProvider.apis.userSendBenefits(clientPackageId, request, user);
-      if (response.status !== 201) this.error = MvAPIHelper.normalizeError(response);
-    } finally {
-      this.isLoading = false;
-    }
-    return this.error === undefined;
+  userSendBenefits(clientPackageId: number, request: SendBenefitsRequestModel, user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'send benefits',
+      busy: (on) => (this.loading = on),
+      start: () => (this.error = undefined),
+      success: 201,
+      request: (api) => api.userSendBenefits(clientPackageId, request, user),
+      fail: (text) => (this.error = text),
+    });
   }
 }

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '../platform/key-value';
 import type { RemoteConfig } from '../platform/types';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvLangController } from '../l10n/lang-controller';
+import { S } from '../l10n/s';
 import { MvServer } from './server';
 import { MvOnBoardingController } from './on-boarding-controller';
 
@@ -19,15 +20,24 @@ const remoteConfig = (root: () => string): RemoteConfig => ({
   getString: (key) => (key === 'root_api_url' ? root() : ''),
 });
 
+const crashReports: unknown[] = [];
+
 beforeAll(async () => {
   loopback = await startLoopbackSandbox();
-  setPlatform({ remoteConfig: remoteConfig(() => loopback.apiRoot), keyValue: new MemoryKeyValueStore() });
+  setPlatform({
+    remoteConfig: remoteConfig(() => loopback.apiRoot),
+    keyValue: new MemoryKeyValueStore(),
+    crashReporting: { init: async () => undefined, captureException: (error) => void crashReports.push(error) },
+  });
   await MvAPIHelper.getRootURL();
 });
 
 afterAll(() => loopback.close());
 
-beforeEach(() => loopback.sandbox.reset());
+beforeEach(() => {
+  loopback.sandbox.reset();
+  crashReports.length = 0;
+});
 
 function script(status: number, body: unknown, path: string) {
   loopback.sandbox.journal.scripts.push({ path, status, body });
@@ -97,9 +107,9 @@ describe('MvOnBoardingController.load', () => {
       error: undefined,
     },
     { name: 'a server error', status: 422, body: { errors: { lang: ['bad'] } }, ok: false, slides: [], error: 'bad\n' },
-    { name: 'no "onboarding" list', status: 200, body: { data: {} }, ok: false, slides: [], error: expect.stringContaining('onboarding') },
-    { name: 'a page with a number as text', status: 200, body: { data: { onboarding: [{ message: 5 }] } }, ok: false, slides: [], error: expect.stringContaining('message') },
-  ])('$name', async ({ status, body, ok, slides, error }) => {
+    { name: 'no "onboarding" list', status: 200, body: { data: {} }, ok: false, slides: [], error: S.current.something_went_wrong, report: '"onboarding"' },
+    { name: 'a page with a number as text', status: 200, body: { data: { onboarding: [{ message: 5 }] } }, ok: false, slides: [], error: S.current.something_went_wrong, report: '"message"' },
+  ])('$name', async ({ status, body, ok, slides, error, report }) => {
     script(status, body, '/onboarding');
     const controller = new MvOnBoardingController();
     let notified = 0;
@@ -107,6 +117,7 @@ describe('MvOnBoardingController.load', () => {
     expect(await controller.load(lang)).toBe(ok);
     expect(controller.slides.map((s) => ({ message: s.message, image: s.image }))).toEqual(slides);
     expect(controller.error).toEqual(error);
+    expect(crashReports.map(String)).toEqual(report ? [expect.stringContaining(report)] : []);
     expect(controller.isLoading).toBe(false);
     expect(notified).toBe(1);
   });

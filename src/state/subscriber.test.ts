@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { formDefinition } from '../models/form-definitions';
+import { formFields } from '../models/form-definitions';
 import { MvInfoFieldsList } from '../models/info-field';
 import { MvDocument } from '../models/document';
 import { MvPermit } from '../models/permit';
@@ -23,7 +23,7 @@ const lastRequest = () => session.lastRequest();
 const photo = (bytes: number, name = 'photo.jpg') => new File([new Uint8Array(bytes).fill(7)], name, { type: 'image/jpeg' });
 
 function permitFromForm(name: string, email: string, phone: string): MvPermit {
-  const list = MvInfoFieldsList.fromJson({ ...formDefinition('kResidentPermitFieldsJson') });
+  const list = formFields('kResidentPermitFieldsJson');
   list.byName('name').fValue = name;
   list.byName('email').fValue = email;
   list.byName('phone').fValue = phone;

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper } from '../core/network/api-helper';
-import type { ResponseMap } from '../core/network/network-helper';
+import type { ResponseMap } from '../core/network/api-helper';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { asMap, optString, readList } from '../models/json-readers';
 import { MvCar } from '../models/car';
@@ -8,6 +7,7 @@ import { MvDocument } from '../models/document';
 import type { MvPermit } from '../models/permit';
 import type { MvUser } from '../models/user';
 import { S } from '../l10n/s';
+import { runOperation, type Operation } from './operation';
 
 /** The operations whose errors the permit application keeps. */
 export enum MvSubscriberError {
@@ -16,27 +16,12 @@ export enum MvSubscriberError {
   loadDisclaimer = 'loadDisclaimer',
 }
 
-interface Request {
-  error: MvSubscriberError;
-  success: number;
-  call: (api: MvAPIHelper) => Promise<ResponseMap>;
-  onSuccess?: (response: ResponseMap) => void | Promise<void>;
-  /** Runs once the answer is there, whatever it is. */
-  onAnswer?: () => void;
-}
-
 function dataOf(response: ResponseMap) {
   return asMap(response.data, 'data');
 }
 
 /** The resident's permit application: disclaimer, applicant, requested documents and the request. */
 export class MvSubscriber extends ChangeNotifier {
-  private static apisInstance: MvAPIHelper | undefined;
-
-  private static get apis(): MvAPIHelper {
-    return (MvSubscriber.apisInstance ??= new MvAPIHelper());
-  }
-
   disclaimer: string | undefined;
   private permitValue: MvPermit | undefined;
   /** No operation puts another car here; the application goes out with an empty car id. */
@@ -65,29 +50,20 @@ export class MvSubscriber extends ChangeNotifier {
   }
 
   /** One request: busy and no error of its kind, the call, its data or its error text, not busy, one notify. */
-  private async request({ error, success, call, onSuccess, onAnswer }: Request): Promise<boolean> {
-    this.isLoading = true;
-    this.subscriberErrors.delete(error);
-    try {
-      const response = await call(MvSubscriber.apis);
-      onAnswer?.();
-      if (response.status === success) await onSuccess?.(response);
-      else this.subscriberErrors.set(error, MvAPIHelper.normalizeError(response));
-    } catch {
-      // An answer of another shape, or a picked file that can no longer be read.
-      this.subscriberErrors.set(error, MvAPIHelper.normalizeError({}));
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return !this.subscriberErrors.has(error);
+  private request(error: MvSubscriberError, steps: Pick<Operation, 'request' | 'success' | 'onAnswer' | 'onSuccess'>): Promise<boolean> {
+    return runOperation(this, {
+      ...steps,
+      name: `subscriber ${error}`,
+      busy: (on) => (this.isLoading = on),
+      start: () => this.subscriberErrors.delete(error),
+      quietStart: true,
+      fail: (text) => this.subscriberErrors.set(error, text ?? ''),
+    });
   }
 
   loadDisclaimer(user: MvUser): Promise<boolean> {
-    return this.request({
-      error: MvSubscriberError.loadDisclaimer,
-      success: 200,
-      call: (api) => api.loadDisclaimer(user),
+    return this.request(MvSubscriberError.loadDisclaimer, {
+      request: (api) => api.loadDisclaimer(user),
       onAnswer: () => (this.disclaimer = undefined),
       onSuccess: (response) => {
         this.disclaimer = optString(dataOf(response), 'disclaimer');
@@ -97,10 +73,8 @@ export class MvSubscriber extends ChangeNotifier {
 
   loadDocuments(user: MvUser): Promise<boolean> {
     this.documents = [];
-    return this.request({
-      error: MvSubscriberError.loadDocuments,
-      success: 200,
-      call: (api) => api.loadDocuments(user),
+    return this.request(MvSubscriberError.loadDocuments, {
+      request: (api) => api.loadDocuments(user),
       onSuccess: (response) => {
         // Parsed whole before it is taken over, so a bad entry leaves the list empty.
         this.documents = readList(dataOf(response), 'document_list', (entry) => MvDocument.fromJson(asMap(entry, 'document_list')));
@@ -126,10 +100,9 @@ export class MvSubscriber extends ChangeNotifier {
 
   applyForSubscription(user: MvUser): Promise<boolean> {
     if (this.permit) this.permit.documents = this.documents;
-    return this.request({
-      error: MvSubscriberError.apply,
+    return this.request(MvSubscriberError.apply, {
       success: 201,
-      call: (api) => api.applyForSubscription(this.car, this.permit, user),
+      request: (api) => api.applyForSubscription(this.car, this.permit, user),
       onSuccess: async () => {
         // Marks the car's application as pending until the server says otherwise.
         this.car.isApproved = 3;

@@ -1,4 +1,5 @@
-import { TapPaymentProvider, kPaymentPlatformFailure, paymentSessionOf } from './tap-payment-provider';
+import { TapPaymentProvider, paymentSessionOf } from './tap-payment-provider';
+import { S } from '../l10n/s';
 import { setPlatform } from '../platform';
 import { messengerKey, type SnackBarRequest } from '../base/messenger-key';
 import { CheckoutResponse } from '../models/checkout-response';
@@ -113,7 +114,7 @@ describe('TapPaymentProvider', () => {
   });
 
   it.each([
-    { name: 'a platform failure gives the one fixed text', failure: new PaymentPlatformError('channel closed', 'E1'), text: kPaymentPlatformFailure },
+    { name: 'a platform failure gives the one fixed text of the tables', failure: new PaymentPlatformError('channel closed', 'E1'), text: S.current.something_went_wrong },
     { name: 'any other failure gives its own text', failure: new Error('session busy'), text: 'session busy' },
   ])('a session that cannot be configured: $name', async ({ failure, text }) => {
     const provider = new TapPaymentProvider();

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { settings } from '../base/settings';
 import { CustomFunctions } from '../core/ui/custom-functions';
 import { appLog } from '../base/log';
+import { S } from '../l10n/s';
 import { PaymentResponseModel } from '../models/payment-response-model';
 import type { CheckoutResponse } from '../models/checkout-response';
 import {
@@ -18,8 +19,6 @@ import {
 /** The colour of the gateway's failure bars. */
 const kPaymentErrorColor = '#FF0000';
 
-/** Shown when the gateway's platform side cannot prepare a session. */
-export const kPaymentPlatformFailure = 'The payment service is not available on this device. Please try again later.';
 
 /** A JSON value as text; absent and null read "". */
 function textOf(value: unknown): string {
@@ -143,7 +142,8 @@ export class TapPaymentProvider extends ChangeNotifier {
       await this.gateway.configureSession(this.session);
       return true;
     } catch (error) {
-      this.sessionError = error instanceof PaymentPlatformError ? kPaymentPlatformFailure : error instanceof Error ? error.message : String(error);
+      // The platform side's own texts are for developers: every such failure tells the user the same text of the tables.
+      this.sessionError = error instanceof PaymentPlatformError ? S.current.something_went_wrong : error instanceof Error ? error.message : String(error);
       this.notifyListeners();
       return false;
     }

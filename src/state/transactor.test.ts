@@ -79,7 +79,7 @@ describe('MvTransactor checkouts against the sandbox', () => {
     { name: '500 without a body message', status: 500, body: {}, error: '' },
     { name: '"success" true without a reference (nothing to charge against)', status: 200, body: { success: true, message: 'OK' }, error: 'Something Went Wrong.\n please try again later' },
     { name: '"success" true with a charge but no reference', status: 200, body: { success: true, data: { amount: 5, reference: { order: 'o1' } } }, error: 'Something Went Wrong.\n please try again later' },
-    { name: 'a "success" that is text', status: 200, body: { success: 'true' }, error: '"success" should be a boolean, not string "true"' },
+    { name: 'a "success" that is text', status: 200, body: { success: 'true' }, error: 'Something Went Wrong.\n please try again later' },
   ])('an answer with $name fails with its text and keeps the previous reference', async ({ status, body, error }) => {
     const transactor = new MvTransactor();
     await transactor.checkOut('Package', member(), { id: 1 });
@@ -123,14 +123,15 @@ describe('MvTransactor.loadTransactions', () => {
 
   it.each([
     { name: 'a 500 keeps the error text', fail: { status: 500, body: { message: 'Server error' } }, error: 'Server error' },
-    { name: 'an answer without the subscriptions fails the reading', fail: { status: 200, body: { data: { transactions: { packages: [], violations: [] } } } }, error: /^"subscription" should be a list/ },
-  ])('$name and leaves the history as it was', async ({ fail, error }) => {
+    { name: 'an answer without the subscriptions fails the reading', fail: { status: 200, body: { data: { transactions: { packages: [], violations: [] } } } }, error: 'Something Went Wrong.\n please try again later', report: '"subscription"' },
+  ])('$name and leaves the history as it was', async ({ fail, error, report }) => {
     const transactor = new MvTransactor();
     await transactor.loadTransactions(member());
     const before = transactor.transactionHistory;
     api.script('/transactions_details', fail.status, fail.body);
     expect(await transactor.loadTransactions(member())).toBe(false);
-    expect(transactor.transactionsError).toMatch(error);
+    expect(transactor.transactionsError).toBe(error);
+    expect(String(api.crashReports[0] ?? '')).toContain(report ?? '');
     expect(transactor.transactionHistory).toBe(before);
     expect(transactor.isLoading).toBe(false);
   });

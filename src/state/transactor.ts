@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { MvAPIHelper, type ResponseMap } from '../core/network/api-helper';
 import { appLog } from '../base/log';
 import { S } from '../l10n/s';
 import { asMap, reqMapList } from '../models/json-readers';
@@ -13,6 +12,7 @@ import {
 } from '../models/transaction';
 import type { MvCar } from '../models/car';
 import type { MvUser } from '../models/user';
+import { OperationFailure, runOperation, type Operation } from './operation';
 
 /** The named arguments of a checkout. */
 export interface CheckOutOptions {
@@ -35,8 +35,6 @@ const historyLists = [
 
 /** Opens every online charge on the back end and holds the transaction history. */
 export class MvTransactor extends ChangeNotifier {
-  private static readonly apis = new MvAPIHelper();
-
   /** The gateway transaction reference of the last successful checkout. */
   transactionId: string | undefined;
   /** The last answer of any checkout, kept whether it succeeded or not. */
@@ -49,8 +47,8 @@ export class MvTransactor extends ChangeNotifier {
   /** Opens the charge of a booking, a package purchase or violations. */
   checkOut(transactableType: string, user: MvUser | undefined, options: CheckOutOptions = {}): Promise<boolean> {
     const { car, dateTime, duration, id, ids, isNow = false, latitude, longtude } = options;
-    return this.runCheckout(async () => {
-      const response = await MvTransactor.apis.checkOut(
+    return this.runCheckout('checkOut', async (api) => {
+      const response = await api.checkOut(
         {
           transactableType,
           car,
@@ -72,8 +70,8 @@ export class MvTransactor extends ChangeNotifier {
 
   /** Opens the online charge of a ticket extension. */
   extendInitTransaction(duration: number, bookingId: number, user: MvUser): Promise<boolean> {
-    return this.runCheckout(async () => {
-      const response = await MvTransactor.apis.userExtendTicketFromOnline(duration, bookingId, user);
+    return this.runCheckout('extendInitTransaction', async (api) => {
+      const response = await api.userExtendTicketFromOnline(duration, bookingId, user);
       appLog(String(response.status));
       return response;
     });
@@ -81,58 +79,48 @@ export class MvTransactor extends ChangeNotifier {
 
   /** Opens the charge of violations, by card or with a wallet payment token. */
   initTransaction(paymentToken: string | undefined, violationIds: number[], isApplePay: boolean, user: MvUser): Promise<boolean> {
-    return this.runCheckout(() => MvTransactor.apis.initTransaction(paymentToken, violationIds, isApplePay, true, user));
+    return this.runCheckout('initTransaction', (api) => api.initTransaction(paymentToken, violationIds, isApplePay, true, user));
   }
 
   /** The common part of the three checkouts: the answer's "success" decides, never the HTTP status. */
-  private async runCheckout(request: () => Promise<ResponseMap>): Promise<boolean> {
-    this.isLoading = true;
-    this.transactionError = undefined;
-    this.notifyListeners();
-    try {
-      const checkout = CheckoutResponse.fromJson(await request());
-      this.checkoutResponse = checkout;
-      if (checkout.success) {
+  private runCheckout(name: string, request: Operation['request']): Promise<boolean> {
+    return runOperation(this, {
+      name: `transactor ${name}`,
+      busy: (on) => (this.isLoading = on),
+      start: () => (this.transactionError = undefined),
+      request,
+      success: 'any',
+      onSuccess: (response) => {
+        const checkout = CheckoutResponse.fromJson(response);
+        this.checkoutResponse = checkout;
+        if (!checkout.success) throw new OperationFailure(checkout.message);
         this.transactionId = checkout.data?.reference?.transaction;
         // Without a reference the gateway would charge against nothing and no invoice could follow.
-        if (!this.transactionId) this.transactionError = S.current.something_went_wrong;
-      } else {
-        this.transactionError = checkout.message;
-      }
-    } catch (error) {
-      this.transactionError = error instanceof Error ? error.message : String(error);
-      appLog(this.transactionError);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return this.transactionError === undefined;
+        if (!this.transactionId) throw new OperationFailure(S.current.something_went_wrong);
+      },
+      fail: (text) => (this.transactionError = text),
+    });
   }
 
   /** Loads the history: violations first, then subscriptions, then packages, each newest first. */
-  async loadTransactions(user: MvUser): Promise<boolean> {
-    this.isLoading = true;
-    this.transactionsError = undefined;
-    try {
-      const response = await MvTransactor.apis.getTransactions(user);
-      if (response.status === 200) {
+  loadTransactions(user: MvUser): Promise<boolean> {
+    return runOperation(this, {
+      name: 'transactor loadTransactions',
+      busy: (on) => (this.isLoading = on),
+      start: () => (this.transactionsError = undefined),
+      quietStart: true,
+      request: (api) => api.getTransactions(user),
+      onSuccess: (response) => {
         const lists = asMap(asMap(response.data, 'data').transactions, 'transactions');
         const history: MvTransaction[] = [];
         for (const [key, build] of historyLists) {
           for (const entry of reqMapList(lists, key, build)) history.unshift(entry);
         }
+        // An answer that cannot be read leaves the history as it was.
         this.transactionHistory = history;
-      } else {
-        this.transactionsError = MvAPIHelper.normalizeError(response);
-      }
-    } catch (error) {
-      // An answer that cannot be read leaves the history as it was.
-      this.transactionsError = error instanceof Error ? error.message : String(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return this.transactionsError === undefined;
+      },
+      fail: (text) => (this.transactionsError = text),
+    });
   }
 
   /** The entries of one kind, in the order of the history. */

@@ -1,12 +1,9 @@
-import { MvAPIHelper } from '../core/network/api-helper';
 import type { MvLangController } from '../l10n/lang-controller';
 import { MvNationality, MvUserType } from '../models/attribute';
 import { asMap, reqMapList } from '../models/json-readers';
 import { ChangeNotifier } from '../base/change-notifier';
 import { displayNames, idByName, nameById } from './lookup-names';
-import { readAnswer } from './read-answer';
-
-const apis = new MvAPIHelper();
+import { runOperation } from './operation';
 
 /** The profile lookup lists: nationalities and user types. Every load starts afresh. */
 export class MvUserAttributesController extends ChangeNotifier {
@@ -14,22 +11,24 @@ export class MvUserAttributesController extends ChangeNotifier {
   userTypes: MvUserType[] = [];
   error: string | undefined;
 
-  async load(): Promise<boolean> {
-    this.error = undefined;
-    this.nationalities = [];
-    this.userTypes = [];
-    this.notifyListeners();
-    this.error = await readAnswer(
-      () => apis.loadUserAttributes(),
-      (response) => {
+  /** Tells its listeners at the start, with the lists emptied, and at the end. */
+  load(): Promise<boolean> {
+    return runOperation(this, {
+      name: 'user attributes load',
+      start: () => {
+        this.error = undefined;
+        this.nationalities = [];
+        this.userTypes = [];
+      },
+      request: (api) => api.loadUserAttributes(),
+      onSuccess: (response) => {
         const data = asMap(response.data, 'data');
         const nationalities = reqMapList(data, 'nationalities_list', MvNationality.fromJson);
         const userTypes = reqMapList(data, 'user_types_list', MvUserType.fromJson);
         [this.nationalities, this.userTypes] = [nationalities, userTypes];
       },
-    );
-    this.notifyListeners();
-    return this.error === undefined;
+      fail: (text) => (this.error = text),
+    });
   }
 
   // A profile names an entry in the other language rather than not at all.

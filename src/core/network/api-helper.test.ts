@@ -139,7 +139,7 @@ const endpoints: Row[] = [
   { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 31, user), verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 200 },
   {
     method: 'userExtendTicketFromPackage',
-    call: () => apis.userExtendTicketFromPackage(new ExtendTicketFromPackageRequest('2', '501'), 901, user),
+    call: () => apis.userExtendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '2', clientPackageId: '501' }), 901, user),
     verb: 'POST', path: '/booking/901/extend/checkout', kind: 'user', status: 201,
   },
   { method: 'checkOut', call: () => apis.checkOut({ transactableType: 'Package', id: 1 }, user), verb: 'POST', path: '/checkout', kind: 'user', status: 200 },

@@ -5,7 +5,6 @@ import { settings } from '../../base/settings';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 import { MvNetworkHelper, type MultipartFile, type RequestHeaders, type RequestParams, type ResponseMap } from './network-helper';
 import { FireBaseRemoteConfig } from './fire-base-remote-config';
-import { showMasked } from './mask-secrets';
 import type { MvLangController } from '../../l10n/lang-controller';
 import type { MvUser } from '../../models/user';
 import type { MvCar } from '../../models/car';
@@ -303,7 +302,7 @@ export class MvAPIHelper {
           longitude: realText(longitude),
           is_scheduled: String(isScheduled),
         };
-    appLog(showMasked(params));
+    appLog(params);
     return this.post('/booking', user.toHeader(), params);
   }
 
@@ -342,7 +341,7 @@ export class MvAPIHelper {
     if (isScheduled) params.is_scheduled = 'true';
     params.payment_type = 'ONLINE';
     appLog('params[payment_type] = ONLINE ');
-    appLog(`params: ${showMasked(params)}`);
+    appLog('params: ', params);
     return this.post('/checkout', userOrNone(user), params);
   }
 
@@ -374,7 +373,7 @@ export class MvAPIHelper {
       params.payment_type = 'ONLINE';
     }
     appLog(`params[payment_type] = ${String(params.payment_type)} `);
-    appLog(`params: ${showMasked(params)}`);
+    appLog('params: ', params);
     return this.post('/transaction', user.toHeader(), params);
   }
 

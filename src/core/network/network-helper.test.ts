@@ -4,7 +4,7 @@ import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loo
 import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
 import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal } from './network-helper';
-import { kMask } from './mask-secrets';
+import { kMask } from '../../base/mask-secrets';
 
 let sandbox: Sandbox;
 let loopback: LoopbackSandbox;

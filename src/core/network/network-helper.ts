@@ -1,7 +1,7 @@
 import { appLog } from '../../base/log';
 import { Signal } from '../../base/signal';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
-import { showMasked, showMaskedBody } from './mask-secrets';
+import { showMasked, showMaskedBody } from '../../base/mask-secrets';
 import { S } from '../../l10n/s';
 import type { MultipartFile } from '../../models/multipart-file';
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvFormFrame, type MvFormFrameProps } from './form-frame';
 import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
-import { formDefinition, type FormDefinitionName } from '../../models/form-definitions';
+import { formDefinition, formFields, type FormDefinitionName } from '../../models/form-definitions';
 import { formText, MvInfoFieldsList } from '../../models/info-field';
 import { MvValidationHelper } from '../../core/validation/validation-helper';
 import { read } from '../../base/registry';
@@ -11,7 +11,7 @@ import { MvBooker } from '../../state/booker';
 type Lang = 'ar' | 'en';
 
 function listOf(name: FormDefinitionName): MvInfoFieldsList {
-  return MvInfoFieldsList.fromJson(formDefinition(name) as never);
+  return formFields(name);
 }
 
 async function showForm(name: FormDefinitionName, lang: Lang, extra: Partial<MvFormFrameProps> = {}) {
