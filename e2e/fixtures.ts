@@ -56,6 +56,7 @@ type MovraWindow = Window & {
     transactor: import('../src/state/transactor').MvTransactor;
     tapPayment: import('../src/state/tap-payment-provider').TapPaymentProvider;
     paymentSessionOf: typeof import('../src/state/tap-payment-provider').paymentSessionOf;
+    account: import('../src/state/account').MvAccount;
   };
 };
 

@@ -27,6 +27,7 @@ import { MvMessenger } from './core/messaging/messenger';
 import { MvDBHelper } from './core/storage/db-helper';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 import { MvTransactor } from './state/transactor';
+import { MvAccount } from './state/account';
 import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
@@ -102,6 +103,7 @@ async function main(): Promise<void> {
         transactor: read(MvTransactor),
         tapPayment: read(TapPaymentProvider),
         paymentSessionOf,
+        account: read(MvAccount),
       },
     });
   }

@@ -42,7 +42,7 @@ export function PaymentInvoiceScreen({ invoice, invoiceDate, invoiceNumber }: Ro
   return (
     <MvScaffoldBody>
       <div className="mv-invoice-screen" dir="ltr" aria-busy={isLoading}>
-        <div className="mv-invoice-scroll">
+        <div className="mv-invoice-scroll" tabIndex={0} role="region" aria-labelledby="mv-invoice-heading">
           <VatInvoice invoice={invoice} invoiceDate={invoiceDate} invoiceNumber={invoiceNumber} areaRef={area} />
         </div>
         <div className="mv-invoice-actions">

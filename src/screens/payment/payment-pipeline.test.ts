@@ -3,7 +3,7 @@ import { installProviders, overrideProvider } from '../../base/registry';
 import { providers } from '../../app/providers';
 import { navigatorKey } from '../../base/navigation';
 import { messengerKey, type SnackBarRequest } from '../../base/messenger-key';
-import { HttpException } from '../../core/network/http-exception';
+import { ConnectionLostError, HttpException } from '../../core/network/http-exception';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { S } from '../../l10n/s';
 import { CheckoutResponse } from '../../models/checkout-response';
@@ -253,7 +253,7 @@ describe('loading the proforma', () => {
 
   it.each([
     { name: "a server's refusal shows its text", error: new HttpException('The duration must be a whole number of hours.'), failure: 'The duration must be a whole number of hours.' },
-    { name: 'a lost connection shows the general text', error: new Error('fetch failed'), failure: S.current.something_went_wrong },
+    { name: 'a lost connection shows the general text', error: new ConnectionLostError('fetch failed'), failure: S.current.something_went_wrong },
     { name: 'an answer that cannot be read shows the general text', error: new TypeError('invoiceDate'), failure: S.current.something_went_wrong },
   ])('$name', async ({ error, failure }) => {
     providerThat(error);

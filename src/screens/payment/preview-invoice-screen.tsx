@@ -92,7 +92,7 @@ export function PreviewInvoiceScreen(props: RouteProps<'preview_invoice_Screen'>
   } else {
     body = (
       <>
-        <div className="mv-preview-scroll">
+        <div className="mv-preview-scroll" tabIndex={0} role="region" aria-label={s.kReviewInvoice}>
           <h1 className="mv-preview-title" style={kBoldStyle[16]}>
             {s.kReviewInvoice}
           </h1>

@@ -55,7 +55,7 @@ export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef }: Vat
       <p className="mv-invoice-line">
         <Label text="فاتورة ضريبية مبسطة" />
       </p>
-      <p className="mv-invoice-line">
+      <p className="mv-invoice-line" id="mv-invoice-heading">
         <Label text="VAT Invoice" />
       </p>
       <Line en="Inv No:" value={invoiceNumber === undefined ? '' : String(invoiceNumber)} ar=":رقم الفاتورة" />
