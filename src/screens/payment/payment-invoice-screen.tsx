@@ -16,7 +16,7 @@ import { closeButtonColors } from './result-buttons';
 import './payment.css';
 
 /** The simplified VAT invoice of one payment, and its one-page PDF to save, print or share. */
-export function PaymentInvoiceScreen({ invoice, invoiceDate, invoiceNumber }: RouteProps<'Payment_invoice_screen'>) {
+export function PaymentInvoiceScreen({ invoice, invoiceDate, invoiceNumber }: Partial<RouteProps<'Payment_invoice_screen'>>) {
   const s = useS();
   const route = useRoute();
   const mounted = useMounted();
@@ -43,7 +43,8 @@ export function PaymentInvoiceScreen({ invoice, invoiceDate, invoiceNumber }: Ro
     <MvScaffoldBody>
       <div className="mv-invoice-screen" dir="ltr" aria-busy={isLoading}>
         <div className="mv-invoice-scroll" tabIndex={0} role="region" aria-labelledby="mv-invoice-heading">
-          <VatInvoice invoice={invoice} invoiceDate={invoiceDate} invoiceNumber={invoiceNumber} areaRef={area} />
+          {/* A page opened without its invoice has nothing to show or export, but can still be left. */}
+          {invoice && <VatInvoice invoice={invoice} invoiceDate={invoiceDate ?? ''} invoiceNumber={invoiceNumber} areaRef={area} />}
         </div>
         <div className="mv-invoice-actions">
           <CustomInvoiceButton iconPath={downloadOutline} title={s.download} onTap={() => void run(InvoiceAction.Download)} />
