@@ -4,7 +4,8 @@ import type { Result } from 'axe-core';
 import { launchChromium, phone } from './lib/browser';
 import { build } from './lib/build';
 import { serveApp } from './lib/server';
-import { a11yViolations, isSerious, screens, showLanguage, showScreen, type Language } from '../e2e/a11y';
+import { a11yViolations, isSerious } from '../e2e/a11y';
+import { pushScreen, screens, showLanguage, type Language } from '../e2e/screens';
 
 const languages: Language[] = ['ar', 'en'];
 
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
       await page.locator('section.mv-route[data-route="splash_screen"]').waitFor();
       await showLanguage(page, language);
       for (const screen of screens) {
-        if (screen.name !== 'splash_screen') await showScreen(page, screen);
+        if (screen.name !== 'splash_screen') await pushScreen(page, screen.name);
         for (const violation of await a11yViolations(page)) {
           const finding = findings.get(violation.id) ?? { rule: violation, where: [] };
           for (const node of violation.nodes) finding.where.push(`${screen.name} (${language}): ${node.target.join(' ')}`);

@@ -1,5 +1,5 @@
-import { test, expect, inApp, visibleRoute } from './fixtures';
-import { routeTable, directPages } from '../src/app/route-table';
+import { test, expect, inApp, visiblePage } from './fixtures';
+import { routeTable, directPages, type RouteName } from '../src/app/route-table';
 
 test.describe('app shell', () => {
   test('a cold load shows the splash screen in Arabic, right to left, in Almarai', async ({ page, sandbox }) => {
@@ -10,7 +10,7 @@ test.describe('app shell', () => {
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('dir', 'rtl');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Almarai');
     const loaded = await page.evaluate(async () => {
@@ -23,16 +23,16 @@ test.describe('app shell', () => {
   test('a cold load at any other path starts at the splash screen', async ({ page }) => {
     await page.goto('/ticket_detail_screen?x=1');
     await expect(page).toHaveURL(/\/splash_screen$/);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   });
 
   test('every named route renders its page', async ({ page }) => {
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     expect(routeTable).toHaveLength(60);
     for (const { name } of routeTable) {
       await inApp(page, (movra, routeName) => void movra.navigation.pushNamed(routeName, 'e2e'), name);
-      const shown = visibleRoute(page);
+      const shown = visiblePage(page);
       await expect(shown).toHaveAttribute('data-route', name);
       await expect(shown).not.toBeEmpty();
       await expect(page).toHaveURL(new RegExp(`/${name}$`));
@@ -41,13 +41,14 @@ test.describe('app shell', () => {
 
   test('pages built directly cannot be pushed by name, only built', async ({ page }) => {
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     for (const { name } of directPages) {
       const error = await inApp(
         page,
         async (movra, routeName) => {
           try {
-            await movra.navigation.pushNamed(routeName);
+            // The types refuse a direct page's name as a route name; the navigator must refuse it too.
+            await movra.navigation.pushNamed(routeName as unknown as RouteName);
             return 'pushed';
           } catch (e) {
             return String(e);
@@ -56,26 +57,26 @@ test.describe('app shell', () => {
         name,
       );
       expect(error).toContain('Could not find a route named');
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     }
-    await inApp(page, (movra) => void movra.navigation.pushPage('preview_invoice_Screen', {}, 'splash_screen'));
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'preview_invoice_Screen');
+    await inApp(page, (movra) => void movra.navigation.pushPage('preview_invoice_Screen', { transactableType: 'Booking' }, 'splash_screen'));
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'preview_invoice_Screen');
   });
 
   test('the browser back button pops, and never leaves the first page', async ({ page }) => {
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await inApp(page, (movra) => void movra.navigation.pushNamed('choose_user_screen', 'splash_screen'));
     await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'choose_user_screen'));
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'login_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login_screen');
 
     await page.goBack();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
     await expect(page).toHaveURL(/\/choose_user_screen$/);
     await page.goBack();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await page.goBack();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await expect(page).toHaveURL(/\/splash_screen$/);
     expect(await inApp(page, (movra) => movra.navigation.pages.length)).toBe(1);
   });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visibleRoute } from './fixtures';
+import { test, expect, inApp, visiblePage } from './fixtures';
 
 async function atSplash(page: Page) {
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
 }
 
 const overlayCount = (page: Page) => inApp(page, (movra) => movra.navigation.stack.filter((entry) => entry.kind === 'overlay').length);
@@ -81,7 +81,7 @@ test.describe('analytics', () => {
     await atSplash(page);
     await inApp(page, (movra) => void movra.navigation.pushNamed('choose_user_screen', 'splash_screen'));
     await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'choose_user_screen'));
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'login_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login_screen');
     await expect
       .poll(() => inApp(page, (movra) => movra.platform.analytics.events))
       .toEqual([

@@ -1,103 +1,103 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startLoopbackSandbox, type LoopbackSandbox } from '../sandbox/loopback';
+import type { JournalEntry, ScriptedAnswer } from '../sandbox/journal';
+import { demoAccounts, type SandboxData, type SandboxUser } from '../sandbox/seed';
+import { issueToken } from '../sandbox/routes/account';
+import { storePreferences } from './app';
+import { openScreen, type OpenScreen } from './screens';
 
-export const apiURL = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+export type { JournalEntry, ScriptedAnswer };
+export { inApp, storePreference, storePreferences, visiblePage } from './app';
 
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  form: Record<string, string>;
-  files: { field: string; name: string; type: string; size: number }[];
+/** Which requests of the journal to read: a method, and a path or a pattern of paths. */
+export interface JournalFilter {
+  method?: string;
+  path?: string | RegExp;
 }
 
-/** Controls of the sandbox back end: reset, the request journal and scripted answers. */
+/**
+ * The sandbox back end of this worker, in this process: reset, the request journal, scripted
+ * answers and the data it holds.
+ */
 export class SandboxControl {
+  constructor(private readonly served: LoopbackSandbox) {}
+
+  /** "http://127.0.0.1:<port>/api". */
+  get apiRoot(): string {
+    return this.served.apiRoot;
+  }
+
   async reset(): Promise<void> {
-    await fetch(`${apiURL}/__sandbox/reset`, { method: 'POST' });
+    this.served.sandbox.reset();
   }
 
   async clearJournal(): Promise<void> {
-    await fetch(`${apiURL}/__sandbox/journal`, { method: 'DELETE' });
+    this.served.sandbox.journal.entries = [];
   }
 
-  async journal(): Promise<JournalEntry[]> {
-    return (await (await fetch(`${apiURL}/__sandbox/journal`)).json()) as JournalEntry[];
+  /** The API requests received since the last reset or clear, oldest first. */
+  async journal(filter: JournalFilter = {}): Promise<JournalEntry[]> {
+    const { method, path } = filter;
+    return this.served.sandbox.journal.entries.filter(
+      (entry) =>
+        (method === undefined || entry.method === method.toUpperCase()) &&
+        (path === undefined || (typeof path === 'string' ? entry.path === path : path.test(entry.path))),
+    );
   }
 
-  /** Answers the next request(s) to an API path (without "/api") with a given status and body. */
-  async script(answer: { path: string; method?: string; status: number; body?: unknown; raw?: string; times?: number }): Promise<void> {
-    await fetch(`${apiURL}/__sandbox/script`, { method: 'POST', body: JSON.stringify(answer), headers: { 'content-type': 'application/json' } });
+  /** Answers the next request(s) to an API path (without "/api") as given. */
+  async script(...answers: ScriptedAnswer[]): Promise<void> {
+    this.served.sandbox.journal.scripts.push(...answers);
+  }
+
+  /** What the sandbox holds now: users, tokens, tickets, charges ... */
+  data(): SandboxData {
+    return this.served.sandbox.data();
   }
 }
 
-type MovraWindow = Window & {
-  movra: {
-    navigation: {
-      pushNamed(name: string, argument?: unknown): Promise<unknown>;
-      pushPage(name: string, props?: object, argument?: unknown): Promise<unknown>;
-      pop(result?: unknown): boolean;
-      current?: { name: string; arguments?: unknown };
-      pages: readonly { settings: { name: string } }[];
-      stack: readonly { kind: 'page' | 'overlay'; settings: { name: string } }[];
-      maybePop(result?: unknown): Promise<boolean>;
-    };
-    platform: {
-      analytics: { events: { name: string; parameters: Record<string, string | number> }[] };
-      storeRedirect: { opened: string[] };
-    };
-    ui: {
-      MvDialogHelper: typeof import('../src/core/ui/dialog-helper').MvDialogHelper;
-      gDialogType: typeof import('../src/core/ui/dialog-helper').gDialogType;
-      MvSnackBarHelper: typeof import('../src/core/ui/snack-bar-helper').MvSnackBarHelper;
-      CustomFunctions: typeof import('../src/core/ui/custom-functions').CustomFunctions;
-    };
-    MvUser: typeof import('../src/models/user').MvUser;
-    transactor: import('../src/state/transactor').MvTransactor;
-    tapPayment: import('../src/state/tap-payment-provider').TapPaymentProvider;
-    paymentSessionOf: typeof import('../src/state/tap-payment-provider').paymentSessionOf;
-    account: import('../src/state/account').MvAccount;
-  };
-};
+/** A stored sign-in the server accepts: the user of the seed and the token the app holds. */
+export interface Session {
+  user: SandboxUser;
+  token: string;
+}
 
-/** Runs a function against the app's navigation module inside the page. */
-export function inApp<R, A = undefined>(page: Page, fn: (movra: MovraWindow['movra'], arg: A) => R, arg?: A): Promise<R> {
-  return page.evaluate(
-    ([source, value]) => {
-      const run = new Function('movra', 'arg', `return (${source})(movra, arg)`) as (m: unknown, a: unknown) => R;
-      return run((window as unknown as MovraWindow).movra, value);
+/** Stores a sign-in of a seeded user before the app first loads, as a restart after sign-in finds it. */
+async function storedSession(page: Page, sandbox: SandboxControl, user: SandboxUser | undefined): Promise<Session> {
+  if (!user) throw new Error('The seed has no such user');
+  const token = issueToken(sandbox.data(), user);
+  // A document of the app's origin that does not start the app.
+  await page.goto('/remote-config.json');
+  await storePreferences(page, { access_token: token, token_type: 'Bearer' });
+  return { user, token };
+}
+
+const builtApp = fileURLToPath(new URL('../dist', import.meta.url));
+
+export const test = base.extend<
+  {
+    sandbox: SandboxControl;
+    holdSplash: boolean;
+    splashHeld: void;
+    asMember: Session;
+    asGuest: Session;
+    openScreen: OpenScreen;
+  },
+  { server: LoopbackSandbox }
+>({
+  /** Each worker has its own sandbox and app server on free ports, so tests run side by side. */
+  server: [
+    async ({}, use) => {
+      const served = await startLoopbackSandbox({ app: builtApp });
+      await use(served);
+      await served.close();
     },
-    [fn.toString(), arg] as const,
-  );
-}
-
-/** Writes one preference of the app (IndexedDB "movra", store "preferences") as a stored value. */
-export function storePreference(page: Page, key: string, value: string) {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('movra');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(v, k);
-          tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-/** The visible page (Ionic and our navigator keep earlier pages in the DOM, hidden). */
-export function visibleRoute(page: Page) {
-  return page.locator('section.mv-route:not([hidden])');
-}
-
-export const test = base.extend<{ sandbox: SandboxControl; holdSplash: boolean; splashHeld: void }>({
-  sandbox: async ({}, use) => {
-    const control = new SandboxControl();
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.appURL),
+  sandbox: async ({ server }, use) => {
+    const control = new SandboxControl(server);
     await control.reset();
     await use(control);
   },
@@ -114,6 +114,17 @@ export const test = base.extend<{ sandbox: SandboxControl; holdSplash: boolean; 
     },
     { auto: true },
   ],
+  /** The demo member's stored, valid sign-in. */
+  asMember: async ({ page, sandbox }, use) => {
+    await use(await storedSession(page, sandbox, sandbox.data().users.find((user) => user.email === demoAccounts.member.email)));
+  },
+  /** The demo guest's stored, valid sign-in. */
+  asGuest: async ({ page, sandbox }, use) => {
+    await use(await storedSession(page, sandbox, sandbox.data().users.find((user) => user.is_guest && user.phone === demoAccounts.guest.phone)));
+  },
+  openScreen: async ({ page }, use) => {
+    await use((name, props, options) => openScreen(page, name, props, options));
+  },
 });
 
 export { expect };

@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, visibleRoute } from './fixtures';
+import { test, expect, visiblePage } from './fixtures';
+import type { MovraTestHooks } from '../src/app/test-hooks';
 
-type ResponseMap = { status: number };
-interface Apis {
-  loadCars(user: object): Promise<ResponseMap>;
-  load(user: object): Promise<ResponseMap>;
-}
-type SignOutWindow = Window & {
-  movra: {
-    MvAPIHelper: new () => Apis;
-    MvUser: new () => object;
-    platform: { keyValue: { get(key: string): Promise<string | undefined>; set(key: string, value: string): Promise<void> } };
-    navigation: {
-      addObserver(observer: { didPush(route: { name: string; arguments?: unknown }): void }): void;
-      pages: readonly { settings: { name: string; arguments?: unknown } }[];
-    };
-  };
-  pushes: { name: string; arguments?: unknown }[];
-};
+type SignOutWindow = Window & { movra: MovraTestHooks; pushes: { name: string; arguments?: unknown }[] };
 
 /** Stores a sign-in token, records every push, and sends one request per listed endpoint at once. */
 function sendTogether(page: Page, endpoints: ('loadCars' | 'load')[]): Promise<number[]> {
@@ -47,7 +32,7 @@ function state(page: Page) {
 test.describe('forced sign-out', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   });
 
   test('three requests answered 401 at once show one loading cover, then the member-or-guest choice once', async ({ page, sandbox }) => {
@@ -55,7 +40,7 @@ test.describe('forced sign-out', () => {
     expect(await sendTogether(page, ['loadCars', 'loadCars', 'loadCars'])).toEqual([401, 401, 401]);
 
     // The app starts in Arabic: "Logging Out" comes in the current language.
-    const loggingOut = await page.evaluate(() => (window as unknown as { movra: { S: { current: { kLoggingOut: string } } } }).movra.S.current.kLoggingOut);
+    const loggingOut = await page.evaluate(() => (window as unknown as SignOutWindow).movra.S.current.kLoggingOut);
     expect(loggingOut).toBe('جارٍ تسجيل الخروج');
     const cover = page.getByRole('alertdialog', { name: new RegExp(`Unauthenticated\\.\\s+${loggingOut}`) });
     await expect(cover).toBeVisible();
@@ -64,7 +49,7 @@ test.describe('forced sign-out', () => {
     const lines = await cover.locator('.mv-text').evaluate((element) => (element as HTMLElement).innerText.split('\n'));
     expect(lines).toEqual(['Unauthenticated.', '', loggingOut]);
 
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
     await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(0);
     const after = await state(page);
     expect(after.pushes).toEqual([{ name: 'choose_user_screen', arguments: 'network_helper_logout' }]);
@@ -79,7 +64,7 @@ test.describe('forced sign-out', () => {
     // A sign-out would have shown its cover at once and left after 2 s.
     await page.waitForTimeout(2500);
     await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(0);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     const after = await state(page);
     expect(after.pushes).toEqual([]);
     expect(after.pages).toEqual(['splash_screen']);

@@ -1,10 +1,10 @@
-import { test, expect, visibleRoute } from './fixtures';
+import { test, expect, visiblePage } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 test.describe('the forms page of the sandbox build', () => {
   test('a registration form is checked, filled and submitted in Arabic', async ({ page }) => {
     await page.goto('/__forms');
-    const form = visibleRoute(page).getByRole('region', { name: 'MvFormFrame' });
+    const form = visiblePage(page).getByRole('region', { name: 'MvFormFrame' });
     const submit = form.getByRole('button', { name: 'إنشاء حساب' });
     await expect(form.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
     await expect(form.getByRole('alert')).toHaveCount(0);
@@ -37,7 +37,7 @@ test.describe('the forms page of the sandbox build', () => {
 
     await expectNoSeriousA11yViolations(page);
     await submit.click();
-    const submitted = visibleRoute(page).getByRole('status', { name: 'kRegisterFieldsJson submitted' });
+    const submitted = visiblePage(page).getByRole('status', { name: 'kRegisterFieldsJson submitted' });
     await expect(submitted).not.toBeEmpty();
     const pairs = JSON.parse((await submitted.textContent()) ?? '[]') as { f_name: string; f_value?: string }[];
     expect(pairs.map((pair) => pair.f_name)).toEqual(['email', 'birth_date', 'phone', 'password', 'password_confirmation', 'remember_me']);
@@ -46,12 +46,12 @@ test.describe('the forms page of the sandbox build', () => {
     expect(pairs[2].f_value).toBe('0501234567');
     expect(pairs[5].f_value).toBeUndefined();
     // Every other date box shows the same app-wide date.
-    await expect(visibleRoute(page).getByRole('region', { name: 'MvDateField' }).getByRole('button')).not.toContainText('2007');
+    await expect(visiblePage(page).getByRole('region', { name: 'MvDateField' }).getByRole('button')).not.toContainText('2007');
   });
 
   test('the code cells paste only after the confirmation', async ({ page }) => {
     await page.goto('/__forms');
-    const section = visibleRoute(page).getByRole('region', { name: 'MvOTPField2' });
+    const section = visiblePage(page).getByRole('region', { name: 'MvOTPField2' });
     const first = section.getByRole('textbox', { name: 'OTP 1' });
     await first.focus();
     await first.evaluate((cell) => {

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storePreference, visibleRoute } from './fixtures';
+import { test, expect, storePreference, visiblePage } from './fixtures';
+import type { MovraTestHooks } from '../src/app/test-hooks';
 
 type LanguageHooks = {
-  movra: {
-    lang: { switchLang(): void; toHeader(): Record<string, string>; isRTL: boolean };
-    S: { current: { kOk: string; kTryAgain: string } };
-  };
+  movra: MovraTestHooks;
   firstFrame?: { lang: string; dir: string };
   directions: string[];
 };
@@ -58,11 +56,11 @@ test.describe('language', () => {
   test('with English stored, the first frame is English and left to right; switching gives Arabic and right to left', async ({ page }) => {
     await page.addInitScript(watchFirstFrame);
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await storePreference(page, 'X-localization', 'en');
 
     await page.reload();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     const hooks = await page.evaluate(() => {
       const win = window as unknown as LanguageHooks;
       return { firstFrame: win.firstFrame, directions: win.directions };
@@ -81,16 +79,16 @@ test.describe('language', () => {
     await expect.poll(() => readPreference(page, 'X-localization')).toBe('ar');
 
     await page.reload();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     expect(await page.evaluate(() => (window as unknown as LanguageHooks).firstFrame)).toEqual({ lang: 'ar', dir: 'rtl' });
   });
 
   test('an unrecognised stored language starts in Arabic and is replaced by "ar"', async ({ page }) => {
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await storePreference(page, 'X-localization', 'EN');
     await page.reload();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     expect(await language(page)).toMatchObject({ lang: 'ar', dir: 'rtl', kOk: 'تأكيد' });
     await expect.poll(() => readPreference(page, 'X-localization')).toBe('ar');
   });

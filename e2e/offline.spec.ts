@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visibleRoute } from './fixtures';
+import { test, expect, inApp, visiblePage } from './fixtures';
 import { messagesAr } from '../src/l10n/messages-ar';
 import { expectNoSeriousA11yViolations } from './a11y';
 
@@ -10,7 +10,7 @@ const tryAgain = (page: Page) => overlay(page).getByRole('button', { name: messa
 async function startOnline(page: Page) {
   const probe = page.waitForRequest((request) => request.method() === 'HEAD' && new URL(request.url()).pathname === '/api');
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   await probe;
   // Past the watcher's first second, in which a restored connection would not yet count.
   await page.waitForTimeout(1100);
@@ -20,7 +20,7 @@ test.describe('offline overlay', () => {
   test('covers the screen while the connection is lost and goes when it returns', async ({ page, context }) => {
     await startOnline(page);
     await inApp(page, (movra) => void movra.navigation.pushNamed('welcome_screen', 'e2e'));
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
 
     await context.setOffline(true);
     await expect(overlay(page)).toBeVisible();
@@ -31,12 +31,12 @@ test.describe('offline overlay', () => {
     await page.goBack();
     await tryAgain(page).click();
     await expect(overlay(page)).toBeVisible();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
     expect(await page.getByRole('dialog').count()).toBe(1);
 
     await context.setOffline(false);
     await expect(overlay(page)).toBeHidden();
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
   });
 
   test('a link that cannot reach the server counts as offline; "try again" removes the overlay once it can', async ({ page, context }) => {

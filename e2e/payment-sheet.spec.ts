@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, apiURL, visibleRoute, type SandboxControl } from './fixtures';
+import { test, expect, inApp, visiblePage, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-
-interface Charge {
-  reference: string;
-  status: string;
-}
-
-interface SandboxState {
-  charges: Charge[];
-  violations: { id: number; status: number }[];
-}
-
-async function sandboxState(): Promise<SandboxState> {
-  return (await (await fetch(`${apiURL}/__sandbox/data`)).json()) as SandboxState;
-}
 
 /** Opens the charge of violations 1 and 2 on the sandbox and starts the gateway over it; the run's result lands on window. */
 async function startViolationPayment(page: Page): Promise<string> {
   await page.goto('/');
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   return inApp(page, async (movra) => {
     const user = Object.assign(new movra.MvUser(), { locale: 'en', tokenType: 'Bearer', accessToken: 'tok-1' });
     if (!(await movra.transactor.checkOut('Violation', user, { ids: [1, 2] }))) throw new Error(movra.transactor.transactionError);
@@ -39,7 +25,7 @@ async function runOutcome(page: Page): Promise<{ paid: boolean; sdkStatus: strin
 
 /** How often the gateway confirmed a charge at the post URL. */
 async function gatewayPosts(sandbox: SandboxControl): Promise<number> {
-  return (await sandbox.journal()).filter((entry) => entry.method === 'POST' && entry.path === '/payments/gateway/post').length;
+  return (await sandbox.journal({ method: 'POST', path: '/payments/gateway/post' })).length;
 }
 
 const sheet = (page: Page) => page.getByRole('form', { name: 'Test payment' });
@@ -69,7 +55,7 @@ test.describe('sandbox payment sheet', () => {
     expect(await runOutcome(page)).toEqual({ paid: true, sdkStatus: 'SUCCESS', runStatus: 'SUCCESS' });
 
     expect(await gatewayPosts(sandbox)).toBe(1);
-    const state = await sandboxState();
+    const state = sandbox.data();
     expect(state.charges.find((charge) => charge.reference === reference)?.status).toBe('CAPTURED');
     expect(state.violations.filter((violation) => [1, 2].includes(violation.id)).map((violation) => violation.status)).toEqual([1, 1]);
   });
@@ -82,7 +68,7 @@ test.describe('sandbox payment sheet', () => {
     expect(await runOutcome(page)).toEqual({ paid: false, sdkStatus: 'CANCELLED', runStatus: 'CANCELLED' });
 
     expect(await gatewayPosts(sandbox)).toBe(0);
-    const state = await sandboxState();
+    const state = sandbox.data();
     expect(state.charges.find((charge) => charge.reference === reference)?.status).toBe('INITIATED');
     expect(state.violations.filter((violation) => [1, 2].includes(violation.id)).map((violation) => violation.status)).toEqual([0, 0]);
   });
@@ -95,6 +81,6 @@ test.describe('sandbox payment sheet', () => {
     await expect(page.getByText('Your card was declined.')).toBeVisible();
     expect(await runOutcome(page)).toEqual({ paid: false, sdkStatus: 'FAILED', runStatus: 'FAILED' });
     expect(await gatewayPosts(sandbox)).toBe(0);
-    expect((await sandboxState()).charges.find((charge) => charge.reference === reference)?.status).toBe('INITIATED');
+    expect(sandbox.data().charges.find((charge) => charge.reference === reference)?.status).toBe('INITIATED');
   });
 });

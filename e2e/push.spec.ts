@@ -1,18 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import type { MovraTestHooks } from '../src/app/test-hooks';
 
-interface Row {
-  json: string;
-  cid: number | null;
-}
-
-type Hooks = {
-  movra: {
-    messenger: { initNotifications(clientId: number): Promise<void>; notifications: { id?: number; nSeen: boolean }[]; hasNewNotifications: boolean };
-    dbHelper: { readFromDatabase(clientId: number): Promise<Row[]> };
-    platform: { keyValue: { get(key: string): Promise<string | undefined> } };
-  };
-};
+type Hooks = { movra: MovraTestHooks };
 
 const inHour = () => new Date(Date.now() + 3_600_000).toISOString();
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, storePreference, visibleRoute, apiURL, type SandboxControl } from './fixtures';
-import { demoAccounts } from '../sandbox/seed';
+import { test, expect, inApp, visiblePage, type SandboxControl } from './fixtures';
 import { messagesAr } from '../src/l10n/messages-ar';
 import { expectNoSeriousA11yViolations } from './a11y';
 
-const errorBar = (page: Page) => visibleRoute(page).getByRole('button', { name: new RegExp(`${messagesAr.kTryAgain}$`) });
+const errorBar = (page: Page) => visiblePage(page).getByRole('button', { name: new RegExp(`${messagesAr.kTryAgain}$`) });
 
 /** The bar's text as shown: the error, then the "try again" link. */
 async function barText(page: Page): Promise<string> {
@@ -15,7 +14,7 @@ async function barText(page: Page): Promise<string> {
 /** Opens the app and waits until the splash screen shows its logo. */
 async function openSplash(page: Page) {
   await page.goto('/');
-  await expect(visibleRoute(page).getByRole('img', { name: 'Movra' })).toBeVisible();
+  await expect(visiblePage(page).getByRole('img', { name: 'Movra' })).toBeVisible();
 }
 
 const checkRequests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.path === '/check');
@@ -74,7 +73,7 @@ test.describe('splash screen', () => {
     await dialog.getByRole('button', { name: messagesAr.kUpgradeNow }).click();
     expect(await inApp(page, (movra) => movra.platform.storeRedirect.opened)).toHaveLength(1);
     await page.waitForTimeout(500);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     const paths = (await sandbox.journal()).map((entry) => entry.path);
     expect(paths).not.toContain('/auth/validate');
     expect(paths).not.toContain('/user_attributes');
@@ -85,38 +84,24 @@ test.describe('splash screen', () => {
     await openSplash(page);
     await page.goBack();
     expect(await inApp(page, (movra) => (movra.navigation as unknown as { maybePop(): Promise<boolean> }).maybePop())).toBe(false);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await expect(page).toHaveURL(/\/splash_screen$/);
   });
 
   test.describe('the first screen', () => {
-    /** Signs the demo member in through the API and returns the token the app would have stored. */
-    async function memberToken(): Promise<string> {
-      const form = new FormData();
-      form.set('email', demoAccounts.member.email);
-      form.set('password', demoAccounts.member.password);
-      const answer = (await (await fetch(`${apiURL}/api/auth/login`, { method: 'POST', body: form })).json()) as { data: { access_token: string } };
-      return answer.data.access_token;
-    }
-
-    /** Starts the app with a stored sign-in (or none) and a clean journal. */
-    async function startWith(page: Page, sandbox: SandboxControl, token?: string, beforeStart?: () => Promise<void>) {
-      await page.goto('/');
-      if (token) {
-        await storePreference(page, 'access_token', token);
-        await storePreference(page, 'token_type', 'Bearer');
-      }
+    /** Starts the app (with whatever sign-in the test stored) on a clean journal. */
+    async function start(page: Page, sandbox: SandboxControl, beforeStart?: () => Promise<void>) {
       await sandbox.clearJournal();
       await beforeStart?.();
-      await page.reload();
+      await page.goto('/');
     }
 
     const startRequests = async (sandbox: SandboxControl) =>
       (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD').map(({ method, path, query, headers }) => ({ method, path, query, headers }));
 
     test('without a stored sign-in: version, lookups, validation, onboarding, in this order and with these headers', async ({ page, sandbox }) => {
-      await startWith(page, sandbox);
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'on_boarding_screen', { timeout: 10_000 });
+      await start(page, sandbox);
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'on_boarding_screen', { timeout: 10_000 });
       const requests = await startRequests(sandbox);
       expect(requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /check', 'GET /user_attributes', 'POST /auth/validate', 'GET /onboarding']);
       const [check, lookups, validate, onboarding] = requests;
@@ -133,48 +118,47 @@ test.describe('splash screen', () => {
       expect(route).toEqual({ name: 'on_boarding_screen', arguments: 'splash_screen' });
     });
 
-    test('a member with a valid stored sign-in lands on the home, and the back key does not bring the splash back', async ({ page, sandbox }) => {
-      const token = await memberToken();
-      await startWith(page, sandbox, token);
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
+    test('a member with a valid stored sign-in lands on the home, and the back key does not bring the splash back', async ({ page, sandbox, asMember }) => {
+      const { token } = asMember;
+      await start(page, sandbox);
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
       const validate = (await startRequests(sandbox)).find((entry) => entry.path === '/auth/validate')!;
       expect(validate.headers.authorization).toBe(`Bearer ${token}`);
       expect((await startRequests(sandbox)).map((entry) => entry.path)).not.toContain('/onboarding');
       await page.goBack();
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen');
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen');
       expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_home_screen']);
     });
 
-    test('a guest with a valid stored sign-in lands on the guest home', async ({ page, sandbox }) => {
-      await startWith(page, sandbox, 'guest-token');
-      await sandbox.script({ path: '/auth/validate', status: 201, body: { message: 'OK', data: { user: { id: 3, is_guest: true, phone: demoAccounts.guest.phone } } } });
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 10_000 });
+    test('a guest with a valid stored sign-in lands on the guest home', async ({ page, sandbox, asGuest }) => {
+      await start(page, sandbox);
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 10_000 });
+      expect((await sandbox.journal({ path: '/auth/validate' })).map((entry) => entry.headers.authorization)).toEqual([`Bearer ${asGuest.token}`]);
     });
 
     test('with no onboarding pages the member-or-guest choice comes next', async ({ page, sandbox }) => {
-      await startWith(page, sandbox);
+      await start(page, sandbox);
       await sandbox.script({ path: '/onboarding', status: 200, body: { message: 'OK', data: { onboarding: [] } } });
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'choose_user_screen', { timeout: 10_000 });
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen', { timeout: 10_000 });
     });
 
-    test('a validation that gets no answer shows the error bar instead of onboarding', async ({ page, sandbox }) => {
-      const token = await memberToken();
-      await startWith(page, sandbox, token, async () => {
+    test('a validation that gets no answer shows the error bar instead of onboarding', async ({ page, sandbox, asMember: _signedIn }) => {
+      await start(page, sandbox, async () => {
         await page.route('**/api/auth/validate', (route) => route.abort('connectionreset'), { times: 1 });
       });
       expect((await barText(page)).replace(/\s+/g, ' ')).toBe(`Unknown Error Occurred\n${messagesAr.kServerError}${messagesAr.kTryAgain}`.replace(/\s+/g, ' '));
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
 
       // Once the server answers again, "try again" takes the member home.
       await errorBar(page).click();
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 10_000 });
     });
 
-    test('a validation answered 500 shows the server error instead of a first screen', async ({ page, sandbox }) => {
-      await startWith(page, sandbox, 'any-token');
+    test('a validation answered 500 shows the server error instead of a first screen', async ({ page, sandbox, asMember: _signedIn }) => {
+      await start(page, sandbox);
       await sandbox.script({ path: '/auth/validate', status: 500, body: { message: 'Server Error' } });
       expect((await barText(page)).replace(/\s+/g, ' ')).toBe(`${messagesAr.something_went_wrong}${messagesAr.kTryAgain}`.replace(/\s+/g, ' '));
-      await expect(visibleRoute(page)).toHaveAttribute('data-route', 'splash_screen');
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     });
   });
 });

@@ -2,7 +2,6 @@
 // Every stage runs; the closing line sums the tests of both runners plus one check per other stage.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { freePort } from './free-port.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -50,11 +49,7 @@ const buildOk = run('production build', 'npx', ['vite', 'build', '--mode', 'sand
 check('build', buildOk);
 
 if (buildOk && existsSync('dist/index.html')) {
-  const env = {
-    E2E_API_PORT: String(await freePort()),
-    E2E_APP_PORT: String(await freePort()),
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
-  };
+  const env = { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` };
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], env);
   const e2e = readJson(`${reports}/playwright.json`);
   if (e2e?.stats) {

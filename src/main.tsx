@@ -9,28 +9,22 @@ import './base/fonts.css';
 import './base/theme.css';
 import { platform } from './platform';
 import { settings, Environment } from './base/settings';
-import { navigatorKey } from './base/navigation';
 import { installProviders, read } from './base/registry';
 import { providers } from './app/providers';
 import { MvVersioner } from './state/versioner';
 import { MvLangController } from './l10n/lang-controller';
-import { S } from './l10n/s';
+import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 import { installForcedSignOut } from './app/forced-sign-out';
-import { MvDialogHelper, gDialogType } from './core/ui/dialog-helper';
-import { MvSnackBarHelper } from './core/ui/snack-bar-helper';
-import { CustomFunctions } from './core/ui/custom-functions';
+import { testHooks } from './app/test-hooks';
 import { registerServiceWorker } from './core/messaging/service-worker';
-import { MvAPIHelper } from './core/network/api-helper';
 import { MvUser } from './models/user';
-import { MvMessenger } from './core/messaging/messenger';
-import { MvDBHelper } from './core/storage/db-helper';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
-import { MvTransactor } from './state/transactor';
-import { MvAccount } from './state/account';
-import { TapPaymentProvider, paymentSessionOf } from './state/tap-payment-provider';
 
 async function main(): Promise<void> {
+  // The pseudo-locale of sandbox builds, asked for in the address of the first load (the navigator
+  // then rewrites the address): every text from the message tables shows between markers.
+  if (settings.e2eHooks && new URLSearchParams(location.search).has('pseudo')) messageCatalogue.pseudo = true;
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonic({ mode: 'md' });
   installProviders(providers());
@@ -66,8 +60,8 @@ async function main(): Promise<void> {
       const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: (error, info) => services.crashReporting.captureException(error, { componentStack: info.componentStack }),
       });
-      // The component gallery exists only in development builds; production never loads it.
-      if (import.meta.env.DEV && location.pathname === '/__gallery') {
+      // The component gallery exists in development and sandbox builds (for the end-to-end tests); production never loads it.
+      if ((import.meta.env.DEV || settings.e2eHooks) && location.pathname === '/__gallery') {
         void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
         return;
       }
@@ -87,26 +81,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) {
-    // Test hooks of sandbox builds: one entry per line, so that each service adds its own.
-    Object.assign(window, {
-      movra: {
-        navigation: navigatorKey,
-        platform: services,
-        lang: read(MvLangController),
-        S,
-        MvAPIHelper,
-        MvUser,
-        messenger: read(MvMessenger),
-        dbHelper: MvDBHelper,
-        ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
-        transactor: read(MvTransactor),
-        tapPayment: read(TapPaymentProvider),
-        paymentSessionOf,
-        account: read(MvAccount),
-      },
-    });
-  }
+  if (settings.e2eHooks) Object.assign(window, { movra: testHooks(services) });
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { test, expect, visibleRoute } from '../fixtures';
+import { test, expect, visiblePage as visibleRoute } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { openBookingDetails, paymentSheet, startAsMember } from '../payment/payment-road';
 
@@ -6,7 +6,7 @@ test.use({ holdSplash: false });
 
 test.describe('registered_user_booking_details_screen', () => {
   test('a scheduled booking asks for a start ahead, then sends "datetime" and "is_scheduled" at checkout', async ({ page, sandbox }) => {
-    await startAsMember(page, 'en');
+    await startAsMember(page, sandbox, 'en');
     await openBookingDetails(page, false);
     const details = visibleRoute(page);
     const startBox = details.getByRole('button', { name: /^Pick parking time: / });
@@ -38,8 +38,8 @@ test.describe('registered_user_booking_details_screen', () => {
     expect(checkout.form).toMatchObject({ transactable_type: 'Booking', car_id: '11', duration: '1', datetime: proforma.form.datetime, is_scheduled: 'true' });
   });
 
-  test('a tap on either tile switches Card and Package, and Package goes to the package choice', async ({ page }) => {
-    await startAsMember(page, 'en');
+  test('a tap on either tile switches Card and Package, and Package goes to the package choice', async ({ page, sandbox }) => {
+    await startAsMember(page, sandbox, 'en');
     await openBookingDetails(page, true);
     const details = visibleRoute(page);
     const card = details.getByRole('button', { name: 'Card' });
@@ -55,8 +55,8 @@ test.describe('registered_user_booking_details_screen', () => {
   });
 
   for (const language of ['ar', 'en'] as const) {
-    test(`the scheduled booking's details in ${language === 'ar' ? 'Arabic' : 'English'} pass the accessibility check`, async ({ page }) => {
-      await startAsMember(page, language);
+    test(`the scheduled booking's details in ${language === 'ar' ? 'Arabic' : 'English'} pass the accessibility check`, async ({ page, sandbox }) => {
+      await startAsMember(page, sandbox, language);
       await openBookingDetails(page, false);
       await expect(visibleRoute(page).getByRole('alert')).toBeVisible();
       await expectNoSeriousA11yViolations(page);

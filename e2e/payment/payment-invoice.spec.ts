@@ -1,4 +1,4 @@
-import { test, expect, inApp, visibleRoute } from '../fixtures';
+import { test, expect, inApp, visiblePage as visibleRoute } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { cards, openReview, pay, startAsMember } from './payment-road';
 import { pdfInfo, qrOnFirstPage } from './pdf-page';
@@ -14,8 +14,8 @@ async function openPaidViolation(page: import('@playwright/test').Page): Promise
 }
 
 test.describe('payment_success_confirmation_screen', () => {
-  test('a violation payment shows no ticket card and one View Invoice at the bottom', async ({ page }) => {
-    await startAsMember(page, 'en');
+  test('a violation payment shows no ticket card and one View Invoice at the bottom', async ({ page, sandbox }) => {
+    await startAsMember(page, sandbox, 'en');
     await openPaidViolation(page);
     const success = visibleRoute(page);
     await expect(success.getByRole('heading', { name: 'Success!' })).toBeVisible();
@@ -24,8 +24,8 @@ test.describe('payment_success_confirmation_screen', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('a booking invoice not issued yet: the dialog, then a later View Invoice finds it and shows the ticket', async ({ page }) => {
-    await startAsMember(page, 'en');
+  test('a booking invoice not issued yet: the dialog, then a later View Invoice finds it and shows the ticket', async ({ page, sandbox }) => {
+    await startAsMember(page, sandbox, 'en');
     let first = true;
     await page.route('**/api/payments/*/invoice', async (route) => {
       if (!first) return route.continue();
@@ -47,8 +47,8 @@ test.describe('payment_success_confirmation_screen', () => {
 });
 
 test.describe('Payment_invoice_screen', () => {
-  test('in Arabic the invoice keeps its left-to-right layout and fixed labels; Print and Share get the one-page PDF', async ({ page }, info) => {
-    await startAsMember(page, 'ar');
+  test('in Arabic the invoice keeps its left-to-right layout and fixed labels; Print and Share get the one-page PDF', async ({ page, sandbox }, info) => {
+    await startAsMember(page, sandbox, 'ar');
     await openPaidViolation(page);
     await visibleRoute(page).getByRole('button', { name: 'عرض الفاتورة' }).click();
     const invoice = visibleRoute(page);

@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
-import { apiURL, expect, inApp, visibleRoute } from '../fixtures';
+import { expect, inApp, storePreferences, visiblePage as visibleRoute, type SandboxControl } from '../fixtures';
 
 /** The demo member's card details that the sandbox gateway takes, and one it declines. */
 export const cards = { good: '4242 4242 4242 4242', declined: '4000 0000 0000 0002' } as const;
 
-/** Writes preferences of the app before it first runs, making its store as the app does. */
-function storePreferences(page: Page, values: Record<string, string>) {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('movra');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
-}
-
 /** Starts the app with the demo member's stored sign-in (the splash must not be held) and waits for the home. */
-export async function startAsMember(page: Page, language: 'ar' | 'en' = 'ar'): Promise<void> {
+export async function startAsMember(page: Page, sandbox: SandboxControl, language: 'ar' | 'en' = 'ar'): Promise<void> {
   const form = new FormData();
   form.set('email', 'member@movra.test');
   form.set('password', 'Member#2024');
-  const body = (await (await fetch(`${apiURL}/api/auth/login`, { method: 'POST', body: form })).json()) as { data: { access_token: string } };
+  const body = (await (await fetch(`${sandbox.apiRoot}/auth/login`, { method: 'POST', body: form })).json()) as { data: { access_token: string } };
   await page.goto('/remote-config.json');
   await storePreferences(page, { access_token: body.data.access_token, token_type: 'Bearer', 'X-localization': language });
   await page.goto('/');

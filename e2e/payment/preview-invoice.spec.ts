@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, apiURL, visibleRoute, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, visiblePage as visibleRoute, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { chooseHours, cards, openBookingDetails, openReview, pay, paymentSheet, startAsMember } from './payment-road';
 import { pdfInfo, qrOnFirstPage } from './pdf-page';
@@ -8,7 +8,7 @@ test.use({ holdSplash: false });
 
 test.describe('preview_invoice_Screen', () => {
   test('a booking for now: its proforma, one checkout for a double click, the sandbox payment, the invoice and its PDF, then home', async ({ page, sandbox }, info) => {
-    await startAsMember(page, 'en');
+    await startAsMember(page, sandbox, 'en');
     await openBookingDetails(page, true);
     const details = visibleRoute(page);
     await expect(details.getByText('One hour price: 10 SAR')).toBeVisible();
@@ -59,7 +59,7 @@ test.describe('preview_invoice_Screen', () => {
     await download.saveAs(file);
     expect(pdfInfo(file)).toEqual({ pages: 1, width: 595.28, height: 841.89 });
     const fetched = (await sandbox.journal()).find((entry) => /^\/payments\/[^/]+\/invoice$/.test(entry.path));
-    const issued = (await (await fetch(`${apiURL}/api${fetched!.path}`)).json()) as { data: { qrData: string } };
+    const issued = (await (await fetch(`${sandbox.apiRoot}${fetched!.path}`)).json()) as { data: { qrData: string } };
     expect(qrOnFirstPage(file)).toBe(issued.data.qrData);
     await expect(page.getByRole('alertdialog', { name: 'File Downloaded Successfully My Files/Downloads' })).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -74,7 +74,7 @@ test.describe('preview_invoice_Screen', () => {
   const nowBooking = { hours: 3, transactableType: 'Booking', car: { id: 11 }, lat: 24.7136, long: 46.6753, citationsId: [], isNow: true, dateTime: '2026-12-22 10:00:00' };
 
   test('Cancel in the payment sheet keeps the review, and Proceed to Pay runs a new checkout', async ({ page, sandbox }) => {
-    await startAsMember(page, 'en');
+    await startAsMember(page, sandbox, 'en');
     await openReview(page, nowBooking);
     const review = visibleRoute(page);
     await review.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -89,7 +89,7 @@ test.describe('preview_invoice_Screen', () => {
   });
 
   test('the back key does nothing while the checkout runs', async ({ page, sandbox }) => {
-    await startAsMember(page, 'en');
+    await startAsMember(page, sandbox, 'en');
     await openReview(page, nowBooking);
     await page.route('**/api/checkout', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -101,8 +101,8 @@ test.describe('preview_invoice_Screen', () => {
     expect((await sandbox.journal()).filter((entry) => entry.path === '/checkout')).toHaveLength(1);
   });
 
-  test('a declined card ends on the error screen, whose Close goes back to the first page', async ({ page }) => {
-    await startAsMember(page, 'en');
+  test('a declined card ends on the error screen, whose Close goes back to the first page', async ({ page, sandbox }) => {
+    await startAsMember(page, sandbox, 'en');
     await openReview(page, nowBooking);
     await visibleRoute(page).getByRole('button', { name: 'Proceed to Pay' }).click();
     await pay(page, cards.declined);
@@ -131,7 +131,7 @@ test.describe('preview_invoice_Screen', () => {
   ];
   for (const fault of faults) {
     test(`proforma: ${fault.name}`, async ({ page, sandbox }) => {
-      await startAsMember(page, 'en');
+      await startAsMember(page, sandbox, 'en');
       await fault.arrange(sandbox, page);
       await openReview(page, nowBooking);
       const dialog = page.getByRole('alertdialog');
@@ -143,7 +143,7 @@ test.describe('preview_invoice_Screen', () => {
   }
 
   test('a proforma without items shows "No data found", and "try again" asks again', async ({ page, sandbox }) => {
-    await startAsMember(page, 'en');
+    await startAsMember(page, sandbox, 'en');
     const empty = { success: true, message: 'OK', data: { invoiceDate: '2026-12-22 10:00:00', totalAmount: 30, totalVATAmount: 4.5, vat: 0.15, totalAmountWithVAT: 35.5, deductionPaymentMethodFixedAmount: 1, deductionPaymentMethodVariableAmount: 0, deductionPaymentMethodTotalAmount: 1, items: [], groupedItems: [] } };
     await sandbox.script({ path: '/get-preforma', method: 'POST', status: 200, body: empty });
     await openReview(page, nowBooking);
@@ -156,8 +156,8 @@ test.describe('preview_invoice_Screen', () => {
   });
 
   for (const language of ['ar', 'en'] as const) {
-    test(`the review in ${language === 'ar' ? 'Arabic' : 'English'} passes the accessibility check`, async ({ page }) => {
-      await startAsMember(page, language);
+    test(`the review in ${language === 'ar' ? 'Arabic' : 'English'} passes the accessibility check`, async ({ page, sandbox }) => {
+      await startAsMember(page, sandbox, language);
       await openReview(page, nowBooking);
       await expect(visibleRoute(page).getByRole('table')).toBeVisible();
       await expectNoSeriousA11yViolations(page);

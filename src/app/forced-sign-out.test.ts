@@ -1,25 +1,21 @@
 // @vitest-environment node
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
 import type { ScriptedAnswer } from '../../sandbox/journal';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvNetworkHelper } from '../core/network/network-helper';
 import { navigatorKey } from '../base/navigation';
 import { MvForcedSignOut, installForcedSignOut, type LoadingOverlay } from './forced-sign-out';
 
-let loopback: LoopbackSandbox;
+const session = withSandboxApi();
 let api: string;
 
-beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  api = loopback.apiRoot;
+beforeAll(() => {
+  api = session.apiRoot;
   navigatorKey.start({ named: () => ({ component: () => null, props: {} }), direct: () => undefined }, 'splash_screen', { useHistory: false });
 });
-
-afterAll(() => loopback.close());
 
 let uninstall: (() => void) | undefined;
 
 beforeEach(() => {
-  loopback.sandbox.reset();
   // Only the sign-out's own timer is faked; the requests run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
@@ -31,7 +27,7 @@ afterEach(() => {
 });
 
 function script(answer: ScriptedAnswer): void {
-  loopback.sandbox.journal.scripts.push(answer);
+  session.answer(answer);
 }
 
 /** A sign-out with a recording cover, listening to the transport's signal. */

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { read, useWatch } from '../base/registry';
+import { read } from '../base/registry';
 import { kRegularStyle } from '../base/theme';
 import { MvValidationHelper } from '../core/validation/validation-helper';
 import { MvLangController } from '../l10n/lang-controller';
-import { useS } from '../l10n/localizations';
+import { useLanguage, useS } from '../l10n/localizations';
 import { formDefinition, formFields, type FormDefinitionName } from '../models/form-definitions';
 import { formText } from '../models/info-field';
 import { MvButton } from '../core/ui/button';
@@ -32,7 +32,7 @@ function Reported({ label, value }: { label: string; value: string }) {
 
 /** A whole form from a built-in definition, validated as a screen would, in the current language. */
 export function FormExample({ name }: { name: FormDefinitionName }) {
-  const { languageCode } = useWatch(MvLangController);
+  const { languageCode } = useLanguage();
   const list = useMemo(() => formFields(name), [name]);
   const [submitted, setSubmitted] = useState('');
   const definition = formDefinition(name);

@@ -1,9 +1,9 @@
 import { trashOutline } from 'ionicons/icons';
-import { read, useWatch } from '../base/registry';
+import { read } from '../base/registry';
 import { navigatorKey } from '../base/navigation';
 import { MvColors, kRegularStyle } from '../base/theme';
 import { MvLangController } from '../l10n/lang-controller';
-import { useS } from '../l10n/localizations';
+import { useLanguage, useS } from '../l10n/localizations';
 import { MvDialogHelper, gDialogType } from '../core/ui/dialog-helper';
 import { MvSnackBarHelper } from '../core/ui/snack-bar-helper';
 import { CustomFunctions } from '../core/ui/custom-functions';
@@ -30,9 +30,8 @@ import './gallery.css';
 
 /** Every shared widget and dialog on one page; the language button switches Arabic and English. */
 export function GalleryPage() {
-  const lang = useWatch(MvLangController);
   const s = useS();
-  const code = lang.languageCode;
+  const code = useLanguage().languageCode;
   const showLoading = () => {
     MvDialogHelper.showLoadingDialog(`${s.something_went_wrong}\n\n${s.kLoggingOut}`);
     setTimeout(() => navigatorKey.pop(), 2000);
@@ -55,7 +54,7 @@ export function GalleryPage() {
             <MvButton title={s.kContinue} isLoading btnWidth={150} />
           </div>
           <div className="mv-gallery-row">
-            <MvButton title={s.kAddCar} imagePath={drawerIcon} btnColor={MvColors.white} titleColor={MvColors.primary} onPressed={() => undefined} />
+            <MvButton title={s.kAddCar} imagePath={drawerIcon} btnColor={MvColors.surface} titleColor={MvColors.primary} onPressed={() => undefined} />
             <MvProgressIndicator />
           </div>
         </Section>
@@ -63,13 +62,13 @@ export function GalleryPage() {
         <Section title="MvCard / MvCardRibbon">
           <div className="mv-gallery-card">
             <MvCard
-              textColor={MvColors.white}
+              textColor={MvColors.onPrimary}
               radius={10}
               titles={{ [MvCardSide.topLeft]: s.kCarPlate, [MvCardSide.topRight]: s.kTicketNumber, [MvCardSide.bottomLeft]: s.kFrom, [MvCardSide.bottomRight]: s.kTo }}
               values={{ [MvCardSide.topLeft]: 'ABC 1234', [MvCardSide.topRight]: '100245', [MvCardSide.bottomLeft]: '10:00', [MvCardSide.bottomRight]: '12:00' }}
               onTap={() => MvSnackBarHelper.show(s.kTicketNumber)}
             />
-            <MvCardRibbon color={MvColors.secondary} text={s.kPaid} side={ribbonSideOf(code)} />
+            <MvCardRibbon color={MvColors.accent} text={s.kPaid} side={ribbonSideOf(code)} />
           </div>
         </Section>
 
@@ -104,8 +103,8 @@ export function GalleryPage() {
           <MvSectionTitle text={s.kMyNotifications} icon={trashOutline} onTap={() => MvSnackBarHelper.show(s.kDelete, { error: true })} />
           <MvListMenuItem title={s.kPrivacyPolicy} style={kRegularStyle[16]} onTap={() => MvSnackBarHelper.show(s.kPrivacyPolicy)} />
           <div className="mv-gallery-row">
-            <MvMarker color={MvColors.completed} text={s.kPaid} />
-            <MvMarker color={MvColors.cancelled} text={s.kCancelled} />
+            <MvMarker color={MvColors.success} text={s.kPaid} />
+            <MvMarker color={MvColors.danger} text={s.kCancelled} />
             <VisibleWidget visible={false}>{s.kNo}</VisibleWidget>
             <VisibleWidget visible>{s.kYes}</VisibleWidget>
           </div>
@@ -138,7 +137,7 @@ export function GalleryPage() {
             <MvButton title="validation" onPressed={() => void MvDialogHelper.ShowValidationParkingTimeDialog(s.something_went_wrong, () => undefined)} />
             <MvButton title="gOpenDrawer" onPressed={() => void MvDialogHelper.gOpenDrawer(<MvError message={s.kNoBookings} />)} />
             <MvButton title="snack bar" onPressed={() => MvSnackBarHelper.show(s.kUserProfileUpdated)} />
-            <MvButton title="no-context bar" onPressed={() => CustomFunctions.showCustomSnackBarWithoutContext(s.something_went_wrong, { backgroundColor: '#FF0000' })} />
+            <MvButton title="no-context bar" onPressed={() => CustomFunctions.showCustomSnackBarWithoutContext(s.something_went_wrong, { backgroundColor: MvColors.alert })} />
           </div>
         </Section>
       </div>

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { MvColors } from '../base/theme';
 import { MvSnackBarHelper } from '../core/ui/snack-bar-helper';
-import { MvLocalizations } from '../l10n/localizations';
+import { MvLanguageBlock } from '../l10n/localizations';
 import { MvCar } from '../models/car';
 import { MvCredit } from '../models/credit';
 import { MvDocument } from '../models/document';
@@ -31,16 +31,17 @@ import './gallery.css';
 
 type Lang = 'ar' | 'en';
 
-/** The same view in Arabic and in English, side by side. */
-function BothLanguages({ children }: { children: (lang: Lang) => ReactNode }) {
+/**
+ * The same view in Arabic and in English, one above the other; each half has its own messages,
+ * direction and font, whatever the app's language is.
+ */
+function BothLanguages({ children, bleed = false }: { children: (lang: Lang) => ReactNode; bleed?: boolean }) {
   return (
-    <div className="mv-gallery-both">
+    <div className={`mv-gallery-both${bleed ? ' mv-gallery-bleed' : ''}`}>
       {(['ar', 'en'] as const).map((lang) => (
-        <MvLocalizations key={lang} locale={lang}>
-          <div dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang} className="mv-gallery-lang">
-            {children(lang)}
-          </div>
-        </MvLocalizations>
+        <MvLanguageBlock key={lang} languageCode={lang} className="mv-gallery-lang">
+          {children(lang)}
+        </MvLanguageBlock>
       ))}
     </div>
   );
@@ -70,7 +71,7 @@ function demoData() {
   };
   const salePackage = MvPackage.fromJson({ id: 1, name: 'Monthly 20', amount_of_hours: 20, price: 250, expiry_after: 30, description: 'Twenty hours to use within thirty days in any public car park.' });
   const owned = MvPackage.fromClientJson({ id: 2, name: 'Monthly 20', hours: 20, remaining_hours: 12, start_date: '2026-12-01', end_date: '2026-12-31', can_be_granted: true });
-  const user = MvUser.fromJson({ first_name: 'Sara', last_name: 'Ahmed', email: 'member@movra.test', phone: '0551234567' });
+  const user = MvUser.fromJson({ user: { first_name: 'Sara', last_name: 'Ahmed', email: 'member@movra.test', phone: '0551234567' } });
   return { cars, cards, tickets: [ticket(1), ticket(2)], transactions, violations, notifications: [notification(1, false), notification(2, true)], salePackage, owned, user };
 }
 
@@ -118,7 +119,7 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvCarList / MvCarTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvCarList cars={data.cars} languageCode={lang} onTap={(car) => MvSnackBarHelper.show(car.carName ?? '')} onEdit={say('edit')} onDelete={say('delete')} />
@@ -131,7 +132,7 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvPaymentList / MvCreditCardTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvPaymentList cards={data.cards} languageCode={lang} onTap={say('tap')} onEdit={say('edit')} onDelete={say('delete')} />
@@ -142,24 +143,24 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvTicketList / MvTicketTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <div className="mv-gallery-scroll">
               <MvTicketList tickets={data.tickets} languageCode={lang} onTap={say('ticket')} onRefresh={() => new Promise((done) => setTimeout(done, 1000))} />
             </div>
           )}
         </BothLanguages>
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <div className="mv-gallery-scroll">
-              <MvTicketList tickets={[]} languageCode={lang} ribbonColor={MvColors.completed} onRefresh={async () => undefined} />
+              <MvTicketList tickets={[]} languageCode={lang} ribbonColor={MvColors.success} onRefresh={async () => undefined} />
             </div>
           )}
         </BothLanguages>
       </Section>
 
       <Section title="MvTransactionList / MvTransactionTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {() => (
             <>
               <MvTransactionList transactions={data.transactions} />
@@ -170,19 +171,26 @@ export function TilesGallery() {
       </Section>
 
       <Section title="MvPackageTile / MvUserPackageTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {() => (
             <>
-              <MvPackageTile package={data.salePackage} selected onTap={say('package')} />
-              <MvPackageTile package={data.salePackage} selected={false} />
-              <MvUserPackageTile package={data.owned} onTap={say('owned')} />
+              {/* Set in as the package lists set their rows. */}
+              <div className="mv-row-inset">
+                <MvPackageTile package={data.salePackage} selected onTap={say('package')} />
+              </div>
+              <div className="mv-row-inset">
+                <MvPackageTile package={data.salePackage} selected={false} />
+              </div>
+              <div className="mv-row-inset">
+                <MvUserPackageTile package={data.owned} onTap={say('owned')} />
+              </div>
             </>
           )}
         </BothLanguages>
       </Section>
 
       <Section title="MvNotificationList / MvNotificationTile">
-        <BothLanguages>
+        <BothLanguages bleed>
           {(lang) => (
             <>
               <MvNotificationList notifications={data.notifications} languageCode={lang} />
@@ -194,11 +202,11 @@ export function TilesGallery() {
 
       <Section title="MvViolationList (modes 0, 1, 2)">
         {[0, 1, 2].map((mode) => (
-          <BothLanguages key={mode}>
+          <BothLanguages key={mode} bleed>
             {() => <MvViolationList violations={mode === 0 ? data.violations.slice(0, 2) : data.violations.slice(2)} selected={mode === 0 ? selected : []} onTap={mode === 0 ? toggle : () => undefined} mode={mode} />}
           </BothLanguages>
         ))}
-        <BothLanguages>{() => <MvViolationList violations={[]} selected={[]} onTap={() => undefined} mode={0} />}</BothLanguages>
+        <BothLanguages bleed>{() => <MvViolationList violations={[]} selected={[]} onTap={() => undefined} mode={0} />}</BothLanguages>
       </Section>
 
       <Section title="MvMenuDrawer / MvGuestMenuDrawer">

@@ -6,7 +6,7 @@ import { initializeMessages } from './messages-all';
 import { messageKeys, messagesEn } from './messages-en';
 import { messagesAr } from './messages-ar';
 import { AppLocalizationDelegate } from './app-localization-delegate';
-import { MvLocalizations, useS } from './localizations';
+import { MvLanguageBlock, MvLocalizations, useLanguage, useS } from './localizations';
 import { ionicTexts } from './ionic-texts';
 
 // Every test starts as the app does, before any registration.
@@ -84,6 +84,41 @@ describe('message look-up', () => {
   });
 });
 
+describe('S.of', () => {
+  it.each([
+    { locale: 'ar', kOk: 'تأكيد', fieldLess: 'يجب أن يكون الحقل أقل من 80 حرف' },
+    { locale: 'en', kOk: 'Ok', fieldLess: 'Field should be less than 80 letters' },
+    { locale: 'fr', kOk: 'Ok', fieldLess: 'Field should be less than 80 letters' },
+  ])('keeps to $locale while the current language changes, and changes it not', async ({ locale, kOk, fieldLess }) => {
+    const fixed = S.of(locale);
+    for (const current of ['en', 'ar', 'en']) {
+      await S.load(current);
+      expect([fixed.kOk, fixed.field_less(80)]).toEqual([kOk, fieldLess]);
+      expect(messageCatalogue.locale).toBe(current);
+    }
+  });
+});
+
+describe('the pseudo-locale', () => {
+  beforeEach(() => (messageCatalogue.pseudo = true));
+
+  it.each([
+    { name: 'a trailing blank', locale: 'en', text: (s: S) => s.kAlreadyRegistered, shown: '⟦Already registered? ⟧' },
+    { name: 'a line break and a leading blank', locale: 'en', text: (s: S) => s.something_went_wrong, shown: `⟦${messagesEn.something_went_wrong}⟧` },
+    { name: 'a text with an argument', locale: 'ar', text: (s: S) => s.field_less(80), shown: '⟦يجب أن يكون الحقل أقل من 80 حرف⟧' },
+    { name: 'an Arabic text', locale: 'ar', text: (s: S) => s.kOk, shown: '⟦تأكيد⟧' },
+    { name: 'the English default of a language without a table', locale: 'fr', text: (s: S) => s.kCancel, shown: '⟦Cancel⟧' },
+  ])('wraps $name in markers and keeps it exact', ({ locale, text, shown }) => {
+    expect(text(S.loadNow(locale))).toBe(shown);
+  });
+
+  it('leaves an empty text empty, and Ionic controls get their texts wrapped too', () => {
+    S.loadNow('en');
+    expect(messageCatalogue.lookup('none', '')).toBe('');
+    expect(ionicTexts()).toMatchObject({ ok: '⟦Ok⟧', cancel: '⟦Cancel⟧' });
+  });
+});
+
 describe('AppLocalizationDelegate', () => {
   it.each([
     ['ar', true],
@@ -134,5 +169,42 @@ describe('MvLocalizations and useS', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('المحاولة ثانية');
     expect(S.current.kOk).toBe('تأكيد');
     expect(ionicTexts()).toEqual({ languageCode: 'ar', locale: 'ar-EG', ok: 'تأكيد', cancel: 'إلغاء', done: 'تأكيد' });
+  });
+});
+
+describe('MvLanguageBlock', () => {
+  function Probe({ name }: { name: string }) {
+    const { languageCode, dir } = useLanguage();
+    return <p aria-label={name}>{`${useS().kOk} ${languageCode} ${dir}`}</p>;
+  }
+  /** An app in one language holding an Arabic and an English block, the way the gallery shows a view twice. */
+  const app = (locale: string) => (
+    <MvLocalizations locale={locale}>
+      <Probe name="app" />
+      <MvLanguageBlock languageCode="ar">
+        <Probe name="ar" />
+      </MvLanguageBlock>
+      <MvLanguageBlock languageCode="en">
+        <Probe name="en" />
+      </MvLanguageBlock>
+    </MvLocalizations>
+  );
+
+  it('shows each block in its own language and direction, through every re-render and language change', () => {
+    const { rerender } = render(app('ar'));
+    const shown = () => ['app', 'ar', 'en'].map((name) => screen.getByLabelText(name).textContent);
+    expect(shown()).toEqual(['تأكيد ar rtl', 'تأكيد ar rtl', 'Ok en ltr']);
+    rerender(app('ar'));
+    expect(shown()).toEqual(['تأكيد ar rtl', 'تأكيد ar rtl', 'Ok en ltr']);
+    rerender(app('en'));
+    expect(shown()).toEqual(['Ok en ltr', 'تأكيد ar rtl', 'Ok en ltr']);
+    // The app's language is the app's: the blocks leave it alone.
+    expect(S.current.kOk).toBe('Ok');
+  });
+
+  it('marks its element with its language, direction and font', () => {
+    render(app('en'));
+    const block = screen.getByLabelText('ar').parentElement!;
+    expect([block.lang, block.dir, block.style.getPropertyValue('--mv-font')]).toEqual(['ar', 'rtl', "'Almarai'"]);
   });
 });

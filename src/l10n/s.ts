@@ -13,13 +13,17 @@ export function localeName(locale: LocaleLike): string {
 
 type MessageGetters = { readonly [K in MessageKey]: string };
 
+/** The locale of each instance made by `S.of`; the others follow the current locale. */
+const fixedLocales = new WeakMap<S, string>();
+
 // The getters are defined on the prototype below, one per key of the English table.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends MessageGetters {}
 
 /**
  * The messages of the current language: one getter per message key, named as the key. Every
- * instance gives the same text at the same moment; components take theirs from `useS()`.
+ * instance gives the same text at the same moment, except those of `S.of`, which keep to one
+ * language; components take theirs from `useS()`.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
@@ -44,6 +48,18 @@ export class S {
     return S.makeCurrent(name);
   }
 
+  /**
+   * Messages that keep to one locale whatever the current one is, for a part of the screen shown
+   * in its own language. Its table is registered at once; the current locale does not change.
+   */
+  static of(locale: LocaleLike): S {
+    const name = localeName(locale);
+    initializeMessagesNow(name);
+    const messages = new S();
+    fixedLocales.set(messages, name);
+    return messages;
+  }
+
   private static makeCurrent(name: string): S {
     messageCatalogue.locale = name;
     S.last = new S();
@@ -52,13 +68,15 @@ export class S {
 
   /** "Field should be less than n letters". */
   field_less(n: number): string {
-    return messageCatalogue.lookup('field_less', messagesEn.field_less(n), [n]);
+    return messageCatalogue.lookup('field_less', messagesEn.field_less(n), [n], fixedLocales.get(this));
   }
 }
 
 for (const key of messageKeys) {
   const defaultText = messagesEn[key];
   Object.defineProperty(S.prototype, key, {
-    get: () => messageCatalogue.lookup(key, defaultText),
+    get(this: S) {
+      return messageCatalogue.lookup(key, defaultText, [], fixedLocales.get(this));
+    },
   });
 }

@@ -1,13 +1,20 @@
 import { MvInfoFieldsList, type MvFormDefinition } from './info-field';
+import { messageCatalogue } from '../l10n/message-catalogue';
 
 type FieldRow = [name: string, title: string, titleAr: string, type: number, required: boolean];
 
+type Texts = { en: string; ar: string };
+
+const mark = (text: string) => messageCatalogue.mark(text);
+const marked = ({ en, ar }: Texts): Texts => ({ en: mark(en), ar: mark(ar) });
+
 function fields(rows: FieldRow[]) {
-  return rows.map(([f_name, f_title, f_title_ar, f_type, f_required]) => ({ f_name, f_title, f_title_ar, f_type, f_required }));
+  return rows.map(([f_name, f_title, f_title_ar, f_type, f_required]) => ({ f_name, f_title: mark(f_title), f_title_ar: mark(f_title_ar), f_type, f_required }));
 }
 
-function definition(name: { en: string; ar: string }, action: { en: string; ar: string }, rows: FieldRow[]): MvFormDefinition {
-  return Object.freeze({ form_name: name, form_action: action, fields: fields(rows) });
+// The definitions are the app's own table of form texts: the pseudo-locale marks them like the messages.
+function definition(name: Texts, action: Texts, rows: FieldRow[]): MvFormDefinition {
+  return Object.freeze({ form_name: marked(name), form_action: marked(action), fields: fields(rows) });
 }
 
 const email: FieldRow = ['email', 'Email', 'البريد الالكتروني', 4, true];

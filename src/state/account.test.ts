@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
 import type { Sandbox } from '../../sandbox/server';
 import type { ScriptedAnswer } from '../../sandbox/journal';
 import { demoAccounts } from '../../sandbox/seed';
@@ -11,40 +10,25 @@ import { MvAPIHelper } from '../core/network/api-helper';
 import { setPlatform } from '../platform';
 import { SandboxAnalytics } from '../platform/analytics';
 import { MemoryKeyValueStore } from '../platform/key-value';
-import type { KeyValueStore, RemoteConfig } from '../platform/types';
+import type { KeyValueStore } from '../platform/types';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvAccount } from './account';
 
-let loopback: LoopbackSandbox;
+const session = withSandboxApi();
 let sandbox: Sandbox;
 let prefs: MemoryKeyValueStore;
 let analytics: SandboxAnalytics;
 let account: MvAccount;
 
-/** Remote configuration that names the loopback sandbox as the API root. */
-function remoteConfigOf(root: string): RemoteConfig {
-  return {
-    setConfigSettings: async () => undefined,
-    activate: async () => true,
-    setDefaults: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: (key) => (key === 'root_api_url' ? root : ''),
-  };
-}
-
 const crashReports: unknown[] = [];
 
 beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  sandbox = loopback.sandbox;
-  setPlatform({ remoteConfig: remoteConfigOf(loopback.apiRoot), keyValue: new MemoryKeyValueStore() });
+  sandbox = session.sandbox;
   // The API root is looked up (and stored) once per process; the tests' stores start after that.
   await MvAPIHelper.getRootURL();
 });
 
-afterAll(() => loopback.close());
-
 beforeEach(() => {
-  sandbox.reset();
   prefs = new MemoryKeyValueStore();
   analytics = new SandboxAnalytics();
   crashReports.length = 0;

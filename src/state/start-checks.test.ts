@@ -1,46 +1,18 @@
 import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
 // @vitest-environment node
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../sandbox/loopback';
-import { setPlatform } from '../platform';
-import { MemoryKeyValueStore } from '../platform/key-value';
-import type { RemoteConfig } from '../platform/types';
+import { withSandboxApi } from '../test/sandbox-api';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvLangController } from '../l10n/lang-controller';
 import { S } from '../l10n/s';
 import { MvServer } from './server';
 import { MvOnBoardingController } from './on-boarding-controller';
 
-let loopback: LoopbackSandbox;
+const session = withSandboxApi();
 
-const remoteConfig = (root: () => string): RemoteConfig => ({
-  setConfigSettings: async () => undefined,
-  activate: async () => false,
-  setDefaults: async () => undefined,
-  fetchAndActivate: async () => true,
-  getString: (key) => (key === 'root_api_url' ? root() : ''),
-});
-
-const crashReports: unknown[] = [];
-
-beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  setPlatform({
-    remoteConfig: remoteConfig(() => loopback.apiRoot),
-    keyValue: new MemoryKeyValueStore(),
-    crashReporting: { init: async () => undefined, captureException: (error) => void crashReports.push(error) },
-  });
-  await MvAPIHelper.getRootURL();
-});
-
-afterAll(() => loopback.close());
-
-beforeEach(() => {
-  loopback.sandbox.reset();
-  crashReports.length = 0;
-});
+beforeAll(() => MvAPIHelper.getRootURL());
 
 function script(status: number, body: unknown, path: string) {
-  loopback.sandbox.journal.scripts.push({ path, status, body });
+  session.script(path, status, body);
 }
 
 describe('MvServer.check', () => {
@@ -62,7 +34,7 @@ describe('MvServer.check', () => {
 
   it('sends the version and platform, without headers', async () => {
     await new MvServer().check('1.2.3');
-    const [entry] = loopback.sandbox.journal.entries;
+    const [entry] = session.sandbox.journal.entries;
     expect(entry).toMatchObject({ method: 'GET', path: '/check', query: { version: '1.2.3', platform: 'android' } });
     expect(entry.headers.authorization).toBeUndefined();
   });
@@ -88,7 +60,7 @@ describe('MvOnBoardingController.load', () => {
     expect(controller.slides.length).toBe(3);
     expect(controller.slides[0].message).toMatch(/parking/i);
     expect(controller.slides[0].image).toMatch(/\/media\/onboarding-1\.svg$/);
-    const [entry] = loopback.sandbox.journal.entries;
+    const [entry] = session.sandbox.journal.entries;
     expect(entry.headers['x-localization']).toBe('en');
     expect(entry.headers.authorization).toBeUndefined();
   });
@@ -117,7 +89,7 @@ describe('MvOnBoardingController.load', () => {
     expect(await controller.load(lang)).toBe(ok);
     expect(controller.slides.map((s) => ({ message: s.message, image: s.image }))).toEqual(slides);
     expect(controller.error).toEqual(error);
-    expect(crashReports.map(String)).toEqual(report ? [expect.stringContaining(report)] : []);
+    expect(session.crashReports.map(String)).toEqual(report ? [expect.stringContaining(report)] : []);
     expect(controller.isLoading).toBe(false);
     expect(notified).toBe(1);
   });

@@ -4,6 +4,7 @@ import { setPlatform } from '../platform';
 import { messengerKey, type SnackBarRequest } from '../base/messenger-key';
 import { CheckoutResponse } from '../models/checkout-response';
 import { PaymentPlatformError, type PaymentGateway, type PaymentResultMap, type PaymentSessionConfig } from '../platform/payment-gateway-types';
+import { resolvedColor } from '../test/theme-palette';
 
 /** A gateway that answers each start with the next scripted result and records every call. */
 class ScriptedGateway implements PaymentGateway {
@@ -129,8 +130,8 @@ describe('TapPaymentProvider', () => {
   it.each([
     { result: { sdk_result: 'SUCCESS', charge_id: 'chg_1', message: 'Captured' }, paid: true, status: 'SUCCESS', bar: undefined },
     { result: { sdk_result: 'CANCELLED' }, paid: false, status: 'CANCELLED', bar: undefined },
-    { result: { sdk_result: 'FAILED', message: 'Your card was declined.' }, paid: false, status: 'FAILED', bar: { message: 'Your card was declined.', backgroundColor: '#FF0000' } },
-    { result: { sdk_result: 'NOT_IMPLEMENTED' }, paid: false, status: 'NOT_IMPLEMENTED', bar: { message: 'NOT_IMPLEMENTED', backgroundColor: '#FF0000' } },
+    { result: { sdk_result: 'FAILED', message: 'Your card was declined.' }, paid: false, status: 'FAILED', bar: { message: 'Your card was declined.', backgroundColor: 'rgb(255, 0, 0)' } },
+    { result: { sdk_result: 'NOT_IMPLEMENTED' }, paid: false, status: 'NOT_IMPLEMENTED', bar: { message: 'NOT_IMPLEMENTED', backgroundColor: 'rgb(255, 0, 0)' } },
   ])('a run that ends in $status', async ({ result, paid, status, bar }) => {
     const provider = new TapPaymentProvider();
     let notified = 0;
@@ -138,7 +139,7 @@ describe('TapPaymentProvider', () => {
     gateway.results.push(result);
     expect(await provider.startSDK()).toBe(paid);
     expect([provider.sdkStatus, provider.runStatus, notified]).toEqual([status, status, 1]);
-    expect(bars.map(({ message, backgroundColor }) => ({ message, backgroundColor }))).toEqual(bar ? [bar] : []);
+    expect(bars.map(({ message, backgroundColor }) => ({ message, backgroundColor: backgroundColor && resolvedColor(backgroundColor) }))).toEqual(bar ? [bar] : []);
     if (status !== 'NOT_IMPLEMENTED') expect(provider.paymentResponse?.sdkResult).toBe(status);
     if (bar) expect(bars[0].durationMs).toBe(5000);
   });
@@ -156,7 +157,7 @@ describe('TapPaymentProvider', () => {
     await provider.startSDK();
     const cancelled = provider.paymentResponse;
     expect(await provider.startSDK()).toBe(false);
-    expect(bars.map((bar) => [bar.message, bar.backgroundColor])).toEqual([['101 - Invalid key \n Check the key', '#FF0000']]);
+    expect(bars.map((bar) => [bar.message, resolvedColor(bar.backgroundColor ?? '')])).toEqual([['101 - Invalid key \n Check the key', 'rgb(255, 0, 0)']]);
     expect([provider.sdkErrorCode, provider.sdkErrorMessage, provider.sdkErrorDescription]).toEqual(['101', 'Invalid key', 'Check the key']);
     expect([provider.sdkStatus, provider.runStatus]).toEqual(['CANCELLED', 'SDK_ERROR']);
     expect(provider.paymentResponse).toBe(cancelled);

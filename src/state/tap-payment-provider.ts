@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../base/change-notifier';
 import { platform } from '../platform';
 import { settings } from '../base/settings';
+import { MvColors } from '../base/theme';
 import { CustomFunctions } from '../core/ui/custom-functions';
 import { appLog } from '../base/log';
 import { S } from '../l10n/s';
@@ -17,7 +18,7 @@ import {
 } from '../platform/payment-gateway-types';
 
 /** The colour of the gateway's failure bars. */
-const kPaymentErrorColor = '#FF0000';
+const kPaymentErrorColor = MvColors.alert;
 
 
 /** A JSON value as text; absent and null read "". */

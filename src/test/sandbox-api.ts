@@ -4,11 +4,13 @@ import type { JournalEntry, ScriptedAnswer } from '../../sandbox/journal';
 import { setPlatform } from '../platform';
 import { MemoryKeyValueStore } from '../platform/key-value';
 import { SandboxAnalytics } from '../platform/analytics';
-import type { RemoteConfig } from '../platform/types';
 import { MvUser } from '../models/user';
+import { fakeRemoteConfig } from './remote-config';
 
 export interface SandboxApi {
   readonly sandbox: Sandbox;
+  /** "http://127.0.0.1:<port>/api", for tests that call the transport with whole addresses. */
+  readonly apiRoot: string;
   /** The one request the sandbox received since the reset. */
   lastRequest(): JournalEntry;
   /** Answers the next request to a path with a scripted reply. */
@@ -25,18 +27,17 @@ export interface SandboxApi {
 }
 
 /**
- * Runs the state objects of a test file against a loopback sandbox: the API root comes from
- * remote configuration, the sandbox is reset before each test.
+ * Runs the code of a test file against a loopback sandbox, the one set-up every such test file
+ * uses: remote configuration names the sandbox as the API root, preferences live in memory, and
+ * the sandbox is reset before each test.
  */
 export function withSandboxApi(): SandboxApi {
   let loopback: LoopbackSandbox | undefined;
-  const remoteConfig: RemoteConfig = {
-    setConfigSettings: async () => undefined,
-    activate: async () => false,
-    setDefaults: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: (key) => (key === 'root_api_url' ? (loopback?.apiRoot ?? '') : ''),
+  const served = () => {
+    if (!loopback) throw new Error('The sandbox starts in beforeAll');
+    return loopback;
   };
+  const remoteConfig = fakeRemoteConfig(async () => ({ root_api_url: served().apiRoot }));
   const analytics = new SandboxAnalytics();
   const crashReports: unknown[] = [];
   beforeAll(async () => {
@@ -58,8 +59,10 @@ export function withSandboxApi(): SandboxApi {
   });
   const api: SandboxApi = {
     get sandbox() {
-      if (!loopback) throw new Error('The sandbox starts in beforeAll');
-      return loopback.sandbox;
+      return served().sandbox;
+    },
+    get apiRoot() {
+      return served().apiRoot;
     },
     lastRequest() {
       const { entries } = api.sandbox.journal;

@@ -3,6 +3,7 @@ import { setPlatform } from '../../platform';
 import { SandboxAnalytics } from '../../platform/analytics';
 import { Navigation, type RouteResolver } from '../../base/navigation';
 import { messengerKey, type SnackBarRequest } from '../../base/messenger-key';
+import { resolvedColor } from '../../test/theme-palette';
 
 let sink: SandboxAnalytics;
 beforeEach(() => {
@@ -42,7 +43,7 @@ describe('MvAnalyticsHelper screen events', () => {
       detach();
     }
     expect(captured).toHaveLength(1);
-    expect(shown).toEqual([expect.objectContaining({ message: 'Error: no frames', backgroundColor: '#FF5252' })]);
+    expect(shown.map(({ message, backgroundColor }) => [message, resolvedColor(backgroundColor ?? '')])).toEqual([['Error: no frames', 'rgb(255, 82, 82)']]);
     expect(sink.records).toEqual([]);
   });
 });

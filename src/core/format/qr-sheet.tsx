@@ -1,4 +1,5 @@
 import { QRCodeSVG } from 'qrcode.react';
+import { MvResolvedColors } from '../../base/theme';
 import { MvError } from '../ui/error';
 import './format.css';
 
@@ -12,7 +13,7 @@ export function QrSheet({ error, qrData }: { error: string | undefined; qrData: 
         <MvError message="Unknown Error Occurred" />
       ) : (
         <div className="mv-qr-box">
-          <QRCodeSVG value={qrData} size={380} level="L" fgColor="#000000" bgColor="#ffffff" role="img" aria-label="QR" />
+          <QRCodeSVG value={qrData} size={380} level="L" fgColor={MvResolvedColors.qrInk} bgColor={MvResolvedColors.qrPaper} role="img" aria-label="QR" />
         </div>
       )}
     </div>

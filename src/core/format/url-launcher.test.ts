@@ -1,26 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
-import type { RemoteConfig, UrlLauncher } from '../../platform/types';
+import type { UrlLauncher } from '../../platform/types';
+import { fakeRemoteConfig as remoteConfig } from '../../test/remote-config';
 import { S } from '../../l10n/s';
 import { MvURLLauncher } from './url-launcher';
-
-function remoteConfig(fetch: () => Promise<Record<string, string>>): RemoteConfig & { fetches: number } {
-  let active: Record<string, string> = {};
-  let defaults: Record<string, string> = {};
-  const config = {
-    fetches: 0,
-    setConfigSettings: async () => undefined,
-    activate: async () => false,
-    setDefaults: async (values: Record<string, string>) => void (defaults = values),
-    fetchAndActivate: async () => {
-      config.fetches++;
-      active = await fetch();
-      return true;
-    },
-    getString: (key: string) => active[key] ?? defaults[key] ?? '',
-  };
-  return config;
-}
 
 function launcher(canLaunch = true): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];

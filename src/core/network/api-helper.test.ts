@@ -1,11 +1,8 @@
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
 // @vitest-environment node
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
 import type { Sandbox } from '../../../sandbox/server';
 import type { JournalEntry } from '../../../sandbox/journal';
-import { setPlatform } from '../../platform';
-import { MemoryKeyValueStore } from '../../platform/key-value';
-import type { RemoteConfig } from '../../platform/types';
+import { withSandboxApi } from '../../test/sandbox-api';
 import { MvAPIHelper, type ResponseMap } from './api-helper';
 import { MvUser } from '../../models/user';
 import { MvLangController } from '../../l10n/lang-controller';
@@ -16,33 +13,18 @@ import { MvTicket } from '../../models/ticket';
 import { ExtendTicketFromPackageRequest } from '../../models/extend-ticket-from-package-request';
 import { demoAccounts } from '../../../sandbox/seed';
 
+const session = withSandboxApi();
 let sandbox: Sandbox;
-let loopback: LoopbackSandbox;
 let root = '';
 
-/** Remote configuration that answers with the loopback sandbox as the API root. */
-const remoteConfig: RemoteConfig = {
-  setConfigSettings: async () => undefined,
-  activate: async () => false,
-  setDefaults: async () => undefined,
-  fetchAndActivate: async () => true,
-  getString: (key) => (key === 'root_api_url' ? root : ''),
-};
-
 beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  sandbox = loopback.sandbox;
-  root = loopback.apiRoot;
-  setPlatform({ remoteConfig, keyValue: new MemoryKeyValueStore() });
+  sandbox = session.sandbox;
+  root = session.apiRoot;
   expect(await MvAPIHelper.getRootURL()).toBe(root);
 });
 
-afterAll(() => loopback.close());
-
 beforeEach(() => {
-  sandbox.reset();
-  // The demo member is signed in with the token the rows send and has asked for a reset code.
-  sandbox.data().tokens['tok-1'] = 1;
+  // The demo member (signed in with the token the rows send) has asked for a reset code.
   sandbox.data().resetCodes[demoAccounts.member.email] = '1234';
 });
 

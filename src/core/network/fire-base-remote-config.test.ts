@@ -1,24 +1,13 @@
 import type { RemoteConfig, KeyValueStore } from '../../platform/types';
+import { fakeRemoteConfig } from '../../test/remote-config';
 
 const kDefaultRoot = 'https://api.movra.example/api';
 const kDevRoot = 'https://dev.movra.example/api';
 
-/** Remote configuration that records its calls and answers as told. */
-function fakeRemoteConfig(answer: () => Promise<string>) {
-  const calls: string[] = [];
-  let value = '';
-  const remoteConfig: RemoteConfig = {
-    setConfigSettings: async (settings) => void calls.push(`settings ${settings.fetchTimeoutMs} ${settings.minimumFetchIntervalMs}`),
-    activate: async () => (calls.push('activate'), false),
-    setDefaults: async (defaults) => void calls.push(`defaults ${JSON.stringify(defaults)}`),
-    fetchAndActivate: async () => {
-      calls.push('fetchAndActivate');
-      value = await answer();
-      return true;
-    },
-    getString: (key) => (calls.push(`getString ${key}`), value),
-  };
-  return { remoteConfig, calls };
+/** Remote configuration whose fetch answers "root_api_url" as told. */
+function remoteRoot(answer: () => Promise<string>) {
+  const remoteConfig = fakeRemoteConfig(async () => ({ root_api_url: await answer() }));
+  return { remoteConfig, calls: remoteConfig.calls };
 }
 
 /** A fresh module graph per test: the API root is cached for the life of a process. */
@@ -51,7 +40,7 @@ afterEach(() => {
 
 describe('MvAPIHelper.getRootURL', () => {
   it('configures, activates, sets the defaults, waits 1 s, then fetches and reads "root_api_url"', async () => {
-    const { remoteConfig, calls } = fakeRemoteConfig(async () => 'https://remote.example/api');
+    const { remoteConfig, calls } = remoteRoot(async () => 'https://remote.example/api');
     const { MvAPIHelper, prefs } = await freshApp(remoteConfig);
     const root = MvAPIHelper.getRootURL();
     await vi.advanceTimersByTimeAsync(999);
@@ -67,7 +56,7 @@ describe('MvAPIHelper.getRootURL', () => {
   });
 
   it('asks once per process: concurrent first calls share the look-up and later calls use the cache', async () => {
-    const { remoteConfig, calls } = fakeRemoteConfig(async () => 'https://remote.example/api');
+    const { remoteConfig, calls } = remoteRoot(async () => 'https://remote.example/api');
     const { MvAPIHelper } = await freshApp(remoteConfig);
     const roots = Promise.all([MvAPIHelper.getRootURL(), MvAPIHelper.getRootURL(), MvAPIHelper.getRootURL()]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -82,7 +71,7 @@ describe('MvAPIHelper.getRootURL', () => {
     { name: 'the built-in root when the stored one is empty', stored: '', expected: kDefaultRoot },
   ])('when remote configuration fails: $name, for the whole process, and a crash report', async ({ stored, expected }) => {
     const failure = new Error('remote configuration unreachable');
-    const { remoteConfig, calls } = fakeRemoteConfig(() => Promise.reject(failure));
+    const { remoteConfig, calls } = remoteRoot(() => Promise.reject(failure));
     const { MvAPIHelper, prefs, reports } = await freshApp(remoteConfig);
     if (stored !== undefined) await prefs.store(stored, 'root_url');
     const root = MvAPIHelper.getRootURL();
@@ -100,19 +89,19 @@ describe('MvAPIHelper.getRootURL', () => {
       set: () => Promise.reject(new Error('locked')),
       remove: () => Promise.reject(new Error('locked')),
     };
-    const ok = await freshApp(fakeRemoteConfig(async () => 'https://remote.example/api').remoteConfig, broken);
+    const ok = await freshApp(remoteRoot(async () => 'https://remote.example/api').remoteConfig, broken);
     const first = ok.MvAPIHelper.getRootURL();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await first).toBe('https://remote.example/api');
 
-    const failing = await freshApp(fakeRemoteConfig(() => Promise.reject(new Error('down'))).remoteConfig, broken);
+    const failing = await freshApp(remoteRoot(() => Promise.reject(new Error('down'))).remoteConfig, broken);
     const second = failing.MvAPIHelper.getRootURL();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await second).toBe(kDefaultRoot);
   });
 
   it('an empty answer counts as no answer: the built-in root is used and stored', async () => {
-    const { MvAPIHelper, prefs } = await freshApp(fakeRemoteConfig(async () => '').remoteConfig);
+    const { MvAPIHelper, prefs } = await freshApp(remoteRoot(async () => '').remoteConfig);
     const root = MvAPIHelper.getRootURL();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await root).toBe(kDefaultRoot);

@@ -1,25 +1,18 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
-import { startLoopbackSandbox, type LoopbackSandbox } from '../../../sandbox/loopback';
 import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
+import { withSandboxApi } from '../../test/sandbox-api';
 import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal } from './network-helper';
 import { kMask } from '../../base/mask-secrets';
 
+const session = withSandboxApi();
 let sandbox: Sandbox;
-let loopback: LoopbackSandbox;
 let api: string;
 
-beforeAll(async () => {
-  loopback = await startLoopbackSandbox();
-  sandbox = loopback.sandbox;
-  api = loopback.apiRoot;
-});
-
-afterAll(() => loopback.close());
-
-beforeEach(() => {
-  sandbox.reset();
+beforeAll(() => {
+  sandbox = session.sandbox;
+  api = session.apiRoot;
 });
 
 function script(answer: ScriptedAnswer): void {

@@ -25,8 +25,8 @@ export function MvButton({
   btnBorderColor = MvColors.primary,
   btnHeight = 36,
   btnWidth,
-  titleColor = MvColors.white,
-  disabledTitleColor = MvColors.splashError,
+  titleColor = MvColors.onPrimary,
+  disabledTitleColor = MvColors.highlight,
   imagePath,
   isLoading = false,
 }: MvButtonProps) {
@@ -49,7 +49,7 @@ export function MvButton({
       <MvButtonTitle title={title} color={isLoading ? disabledTitleColor : titleColor} />
       {isLoading && (
         <span className="mv-button-spinner">
-          <MvProgressIndicator color={MvColors.white} strokeWidth={3} />
+          <MvProgressIndicator color={MvColors.onPrimary} strokeWidth={3} />
         </span>
       )}
     </button>

@@ -30,7 +30,7 @@ export function AlertView({ title, content, buttons }: { title: string; content?
       {buttons.length > 0 && (
         <div className="mv-alert-buttons">
           {buttons.map((button) => (
-            <button key={button.text} type="button" className="mv-alert-button" style={{ ...kRegularStyle[16], color: '#000000' }} onClick={button.onPress}>
+            <button key={button.text} type="button" className="mv-alert-button" style={{ ...kRegularStyle[16], color: MvColors.ink }} onClick={button.onPress}>
               {button.text}
             </button>
           ))}
@@ -58,17 +58,16 @@ export function LoadingView({ message }: { message: string }) {
 
 /** The one-button error dialog of the booking and payment screens. */
 export function ValidationView({ message, okText, onOk }: { message?: string; okText: string; onOk: () => void }) {
-  const grey = 'rgba(68, 68, 68, 0.333)';
   return (
     <div className="mv-validation-dialog" role="alertdialog" aria-label={message ?? okText}>
       {message !== undefined && (
-        <div className="mv-validation-message mv-text" style={{ ...kRegularStyle[14], color: '#000000' }}>
+        <div className="mv-validation-message mv-text" style={{ ...kRegularStyle[14], color: MvColors.ink }}>
           {message}
         </div>
       )}
       <div className="mv-validation-actions">
         {/* The caption takes the text grey: the faint grey of the border is too light to read on white. */}
-        <MvButton onPressed={onOk} title={okText} btnWidth={150} btnColor={MvColors.white} btnBorderColor={grey} titleColor={MvColors.text} />
+        <MvButton onPressed={onOk} title={okText} btnWidth={150} btnColor={MvColors.surface} btnBorderColor={MvColors.disabledText} titleColor={MvColors.text} />
       </div>
     </div>
   );

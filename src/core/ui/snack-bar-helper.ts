@@ -10,7 +10,7 @@ export class MvSnackBarHelper {
     messengerKey.show({
       message: text,
       durationMs: defaultDurationMs,
-      backgroundColor: error ? MvColors.cancelled : MvColors.completed,
+      backgroundColor: error ? MvColors.danger : MvColors.success,
       look: 'status',
     });
   }

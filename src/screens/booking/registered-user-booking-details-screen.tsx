@@ -5,7 +5,7 @@ import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
 import { read, useWatch } from '../../base/registry';
-import { kBoldStyle, kErrorStyle, kHintStyle, kTextEditStyle } from '../../base/theme';
+import { MvColors, kBoldStyle, kErrorStyle, kHintStyle, kTextEditStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
 import { MvLangController } from '../../l10n/lang-controller';
@@ -73,7 +73,8 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
               <div className="mv-gap-16" />
               <MvSectionTitle text={s.kPickParkingTime} noPadding />
               <button type="button" className="mv-booking-start-box" aria-label={`${s.kPickParkingTime}: ${startText}`} onClick={() => void pickDate()}>
-                <span style={bookDate ? kTextEditStyle : kHintStyle}>{startText}</span>
+                {/* The hint takes the text colour: the hint grey is too faint to read at this size. */}
+                <span style={bookDate ? kTextEditStyle : { ...kHintStyle, color: MvColors.text }}>{startText}</span>
               </button>
             </>
           )}

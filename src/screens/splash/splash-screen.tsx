@@ -2,14 +2,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackGuard } from '../../base/navigator-view';
 import { useScale } from '../../base/scaling';
 import { useS } from '../../l10n/localizations';
-import { kBoldStyle, kLinkStyle } from '../../base/theme';
+import { MvColors, kBoldStyle, kLinkStyle } from '../../base/theme';
 import { MvDrawHelper } from '../../core/format/draw-helper';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { MvStartChecks } from './start-checks';
 import './splash-screen.css';
 
-const kSplashError = '#A530C7';
-const kRing = 'rgba(0, 0, 0, 0.3)';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 type Point = readonly [left: number, top: number];
@@ -19,14 +17,14 @@ function SwingingBall({ diameter, at, pivot, screen }: { diameter: number; at: P
   const origin = `${screen.width / 2 + pivot[0] - at[0]}px ${screen.height / 2 + pivot[1] - at[1]}px`;
   return (
     <div className="mv-splash-swing" style={{ left: at[0], top: at[1], width: diameter, height: diameter, transformOrigin: origin }}>
-      {MvDrawHelper.drawBall('#E77301', diameter, 0, 0)}
+      {MvDrawHelper.drawBall(MvColors.ornamentWarm, diameter, 0, 0)}
     </div>
   );
 }
 
 function ErrorOutlineIcon() {
   return (
-    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" fill={kSplashError}>
+    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" fill={MvColors.highlight}>
       <path d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
     </svg>
   );
@@ -64,15 +62,15 @@ export function MvSplashScreen() {
   const logo: CSSProperties = { width: logoRadius * 2, height: logoRadius * 2, borderRadius: logoRadius };
 
   return (
-    <MvScaffoldBody overlayColor="#5F3494" overlayOpacity={0.83}>
+    <MvScaffoldBody overlayColor={MvColors.primary} overlayOpacity={0.83}>
       <div className="mv-splash">
         <div className="mv-splash-art">
-          {MvDrawHelper.drawBall('#22D4D7', 473, ...blueBallPosition, { tag: 'blue_ball' })}
-          {MvDrawHelper.drawBall(kSplashError, 783, ...purpleBallPosition, { tag: 'purple_ball' })}
+          {MvDrawHelper.drawBall(MvColors.ornament, 473, ...blueBallPosition, { tag: 'blue_ball' })}
+          {MvDrawHelper.drawBall(MvColors.highlight, 783, ...purpleBallPosition, { tag: 'purple_ball' })}
           <SwingingBall diameter={34} at={[268, 96]} pivot={[471, -600]} screen={screen} />
-          {MvDrawHelper.drawBall('transparent', 316, 203, -186, { borderColor: kRing })}
+          {MvDrawHelper.drawBall('transparent', 316, 203, -186, { borderColor: MvColors.ornamentRing })}
           <SwingingBall diameter={18} at={[56, 101]} pivot={[-50, 300]} screen={screen} />
-          {MvDrawHelper.drawBall('transparent', 316, -84, 111, { borderColor: kRing })}
+          {MvDrawHelper.drawBall('transparent', 316, -84, 111, { borderColor: MvColors.ornamentRing })}
           <div className="mv-splash-logo" data-hero-tag="logo" style={{ ...logo, viewTransitionName: 'logo' }}>
             <img src={asset('images/logo_may_2024.svg')} alt="Movra" />
           </div>
@@ -81,8 +79,8 @@ export function MvSplashScreen() {
           <button type="button" className="mv-splash-error" onClick={tryAgain}>
             <ErrorOutlineIcon />
             <span className="mv-splash-error-text">
-              <span style={{ ...kBoldStyle[14], color: kSplashError, fontFamily: 'Almarai' }}>{errorText}</span>
-              <span style={{ ...kLinkStyle, color: '#ffffff' }}>{s.kTryAgain}</span>
+              <span style={{ ...kBoldStyle[14], color: MvColors.highlight, fontFamily: 'Almarai' }}>{errorText}</span>
+              <span style={{ ...kLinkStyle, color: MvColors.onPrimary }}>{s.kTryAgain}</span>
             </span>
           </button>
         )}

@@ -3,9 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
 import { useBackGuard } from '../../base/navigator-view';
-import { useWatch } from '../../base/registry';
 import { MvColors } from '../../base/theme';
-import { MvLangController } from '../../l10n/lang-controller';
+import { useLanguage } from '../../l10n/localizations';
 import { MvAppBar } from '../page/app-bar';
 import { MvScaffoldBody } from '../page/scaffold-body';
 import { MvLogoBox } from '../general/logo-box';
@@ -73,7 +72,7 @@ export interface MvMultiStepPageProps {
 
 /** A page that walks the user through its panes, one at a time, under one app bar. */
 export function MvMultiStepPage({ getPanes, initData }: MvMultiStepPageProps) {
-  const lang = useWatch(MvLangController);
+  const lang = useLanguage();
   const [, setVersion] = useState(0);
   const [page] = useState(() => {
     const state = new MvMultiStepPageState(() => setVersion((version) => version + 1));
@@ -91,7 +90,7 @@ export function MvMultiStepPage({ getPanes, initData }: MvMultiStepPageProps) {
   const canGoBack = page.currentPane.props.canGoBack;
   const leading = canGoBack ? (
     <button type="button" className="mv-app-bar-button" aria-label={toolkitLabel('back', lang.languageCode)} onClick={() => void page.loadPreviousPane()}>
-      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ color: MvColors.text }} />
+      <IonIcon icon={arrowBack} className="mv-mirrored" flipRtl={false} aria-hidden="true" style={{ color: MvColors.text }} />
     </button>
   ) : undefined;
   return (

@@ -2,9 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, close, cloudUploadOutline } from 'ionicons/icons';
 import { MvColors, kBoldStyle } from '../../base/theme';
-import { useWatch } from '../../base/registry';
-import { MvLangController } from '../../l10n/lang-controller';
-import { useS } from '../../l10n/localizations';
+import { useLanguage, useS } from '../../l10n/localizations';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/types';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
@@ -22,9 +20,6 @@ export interface MvIDCardProps {
   onError: (message: string) => void;
 }
 
-const cameraLabels = { ar: 'الكاميرا', en: 'Camera' };
-const doneLabels = { ar: 'تم', en: 'Done' };
-
 /** The picture of a file, for as long as the file is shown. */
 function usePictureUrl(file: File | undefined): string | undefined {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
@@ -35,7 +30,7 @@ function usePictureUrl(file: File | undefined): string | undefined {
 /** The document-photo card: the document's title, its picture, and pick, camera and remove controls. */
 export function MvIDCard({ title, file, required, onImageSelected, onRemove, onError }: MvIDCardProps) {
   const s = useS();
-  const code = useWatch(MvLangController).languageCode;
+  const code = useLanguage().languageCode;
   const [isLoading, setLoading] = useState(false);
   const mounted = useMounted();
   const picture = usePictureUrl(file);
@@ -51,7 +46,7 @@ export function MvIDCard({ title, file, required, onImageSelected, onRemove, onE
       // Each pick gets its own copy, so two cards (or two picks) never share a file.
       const copy = await compressAndGetFile(picked);
       show(false);
-      const cropped = await imageCropper.crop(copy, { title: s.kUploadImage, doneLabel: code === 'en' ? doneLabels.en : doneLabels.ar, cancelLabel: toolkitLabel('close', code) });
+      const cropped = await imageCropper.crop(copy, { title: s.kUploadImage, doneLabel: toolkitLabel('done', code), cancelLabel: toolkitLabel('close', code) });
       void imagePicker.discard(copy);
       if (mounted.current) onImageSelected(cropped);
     } catch {
@@ -75,7 +70,7 @@ export function MvIDCard({ title, file, required, onImageSelected, onRemove, onE
           <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
           <span>{s.kSelectFromPhoneGallery}</span>
         </button>
-        <button type="button" className="mv-id-card-camera" aria-label={code === 'en' ? cameraLabels.en : cameraLabels.ar} onClick={() => void updateImage('camera')}>
+        <button type="button" className="mv-id-card-camera" aria-label={toolkitLabel('camera', code)} onClick={() => void updateImage('camera')}>
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
         {isLoading && (

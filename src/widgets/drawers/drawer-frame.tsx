@@ -40,7 +40,7 @@ export function closeMenu(): void {
 }
 
 /** The forward chevron of the rows that open something. */
-export const menuChevron = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 10, color: MvColors.hint }} />;
+export const menuChevron = <IonIcon icon={chevronForward} className="mv-mirrored" flipRtl={false} aria-hidden="true" style={{ fontSize: 10, color: MvColors.hint }} />;
 
 /**
  * The side menu itself. While it is open it sits on the navigator's stack, so the back key, a
@@ -116,7 +116,7 @@ export function MvDrawerFooter(callbacks: MvDrawerCallbacks) {
   const year = new Date().getFullYear();
   return (
     <>
-      <button type="button" className="mv-drawer-delete" style={{ ...kBoldStyle[14], color: MvColors.splashError }} onClick={() => void deleteAccount(callbacks)}>
+      <button type="button" className="mv-drawer-delete" style={{ ...kBoldStyle[14], color: MvColors.highlight }} onClick={() => void deleteAccount(callbacks)}>
         {s.kDeleteAccount}
       </button>
       <footer className="mv-drawer-footer">

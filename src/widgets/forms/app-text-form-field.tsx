@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
-import { scaledFont } from '../../base/theme';
+import { MvColors, scaledFont } from '../../base/theme';
 import { useAppForm } from './app-form';
 import { keyboardAttributes, type MvKeyboardType } from './keyboard-type';
 
@@ -85,7 +85,7 @@ export function AppTextFormField({
           type={keyboard.type}
           inputmode={keyboard.inputmode}
           enterkeyhint={textInputAction}
-          style={{ color: '#000000', fontSize: scaledFont(14) }}
+          style={{ color: MvColors.ink, fontSize: scaledFont(14) }}
           onIonInput={(event) => {
             const typed = event.detail.value ?? '';
             const formatted = inputFormatters.reduce((current, formatter) => formatter(current), typed);
@@ -100,7 +100,7 @@ export function AppTextFormField({
         {suffix}
       </div>
       {error !== undefined && (
-        <div className="mv-app-text-error" role="alert" style={{ color: 'red', fontSize: scaledFont(12) }}>
+        <div className="mv-app-text-error" role="alert" style={{ color: MvColors.alert, fontSize: scaledFont(12) }}>
           {error}
         </div>
       )}

@@ -6,7 +6,7 @@ import { appLog } from '../../base/log';
 import { presentOverlay } from '../../core/ui/overlay';
 import { SheetView } from '../../core/ui/dialog-views';
 import { ionicTexts } from '../../l10n/ionic-texts';
-import { MvLangController } from '../../l10n/lang-controller';
+import { useLanguage } from '../../l10n/localizations';
 import { MvBooker } from '../../state/booker';
 import { MvFieldFrame, type MvFieldFrameProps } from './text-field';
 import { DatePickerSheet } from './date-picker-sheet';
@@ -46,7 +46,7 @@ export async function pickDate(onChanged?: (date: Date) => void): Promise<void> 
 /** The date input: shows the one app-wide `MvBooker.bookDate` and redraws whenever it changes; a disabled one does not open. */
 export function MvDateField({ enabled, hint, onChanged, ...frame }: MvDateFieldProps) {
   const booker = useWatch(MvBooker);
-  const lang = useWatch(MvLangController);
+  const lang = useLanguage();
   const date = booker.bookDate;
   const text = format(date ?? placeholderDate, 'dd MMM yyyy', { locale: lang.languageCode === 'en' ? enUS : ar });
   return (

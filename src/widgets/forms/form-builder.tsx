@@ -1,6 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { kBoldStyle, scaledFont } from '../../base/theme';
+import { MvColors, kBoldStyle, scaledFont } from '../../base/theme';
 import type { MvInfoFieldValueOption } from '../../models/info-field';
 import { MvTextField } from './text-field';
 import { MvDropDownField } from './drop-down-field';
@@ -22,7 +22,7 @@ export class MvFormBuilder {
       <div className={forceLabel ? 'mv-form-label mv-form-label-bare' : 'mv-form-label'} style={kBoldStyle[14]}>
         {text ?? ''}
         {manodatory !== '' && (
-          <span className="mv-form-label-mark" aria-hidden="true" style={{ color: 'red', fontSize: scaledFont(12) }}>
+          <span className="mv-form-label-mark" aria-hidden="true" style={{ color: MvColors.alert, fontSize: scaledFont(12) }}>
             {manodatory}
           </span>
         )}

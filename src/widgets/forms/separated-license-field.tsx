@@ -50,11 +50,11 @@ export function MvSeparatedLicenseField({ digitsLength = 4, lettersLength = 3, v
   return (
     <div className="mv-plate-field">
       <div className="mv-plate-groups" dir="ltr">
-        <div className="mv-plate-group" style={{ width: '40%' }}>
+        <div className="mv-plate-group mv-plate-digits">
           <span style={kBoldStyle[14]}>{s.kDigits}</span>
           <MvCells ref={digits} length={digitsLength} pattern={digitPattern} keyboard="numeric" label={s.kDigits} width={35} height={50} onChanged={changed(0)} />
         </div>
-        <div className="mv-plate-group" style={{ width: '30%' }}>
+        <div className="mv-plate-group mv-plate-letters">
           <span style={kBoldStyle[14]}>{s.kCharacters}</span>
           <MvCells ref={letters} length={lettersLength} keyboard="text" label={s.kCharacters} width={35} height={50} onChanged={changed(1)} />
         </div>

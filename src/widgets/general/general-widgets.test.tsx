@@ -5,6 +5,7 @@ import { MvCardRibbon, MvCardRibbonSide, ribbonSideOf } from './card-ribbon';
 import { MvCard, MvCardSide } from './card';
 import { MvSectionTitle } from './section-title';
 import { VisibleWidget } from './visible-widget';
+import { resolvedColor } from '../../test/theme-palette';
 
 const dotWidths = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('.mv-carousel-dot')].map((dot) => dot.style.width);
@@ -36,7 +37,7 @@ describe('MvCarousel', () => {
 
   it('with no items shows the empty text in the hint style and one dot', () => {
     const { container } = render(<MvCarousel height={100} items={[]} emptyText="No slides" />);
-    expect(screen.getByText('No slides')).toHaveStyle({ color: '#71809C' });
+    expect(resolvedColor(screen.getByText('No slides').style.color)).toBe('rgb(113, 128, 156)');
     expect(dotWidths(container)).toEqual(['24px']);
   });
 });

@@ -1,7 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { useWatch } from '../../base/registry';
-import { MvLangController } from '../../l10n/lang-controller';
+import { useLanguage } from '../../l10n/localizations';
 import { kBoldStyle } from '../../base/theme';
 import './general.css';
 
@@ -14,7 +13,7 @@ export interface MvTabsProps {
 
 /** A scrollable tab bar over its swipeable pages. */
 export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps) {
-  const lang = useWatch(MvLangController);
+  const lang = useLanguage();
   const base = useId().replace(/:/g, '');
   const [index, setIndex] = useState(String(initialIndex));
   const label = {

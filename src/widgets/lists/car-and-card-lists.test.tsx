@@ -9,6 +9,7 @@ import { MvAttributesController } from '../../state/attributes-controller';
 import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { MvCarList } from './car-list';
 import { MvPaymentList } from './payment-list';
+import { resolvedColor } from '../../test/theme-palette';
 
 const car = (id: number, fields: Partial<MvCar> = {}) => Object.assign(MvCar.fromJson({ id, plate_number_en: `${id}234ABC`, plate_number_ar: `أبج${id}٢٣٤`, make: 7 }), fields);
 const card = (id: number, number: string, cardType?: number) => Object.assign(MvCredit.fromJson({ id }), { cardNumber: number, cardExpiry: '2029-04', cardType });
@@ -31,7 +32,7 @@ describe('MvCarList', () => {
     const cars = [car(1, { carName: 'Family', isDefault: true }), car(2, { carName: undefined, stateEn: 'Riyadh', stateAr: 'الرياض', carTypeEn: 'Sedan', carTypeAr: 'سيدان' })];
     const { unmount } = await renderIn('en', <MvCarList cars={cars} onTap={() => undefined} languageCode="en" />);
     expect(rows().map((row) => row.querySelector('.mv-car-titles')!.textContent)).toEqual(['FamilyKia', '-Kia']);
-    const starColors = rows().map((row) => (row.querySelector('.mv-car-star') as HTMLElement).style.color);
+    const starColors = rows().map((row) => resolvedColor((row.querySelector('.mv-car-star') as HTMLElement).style.color));
     expect(starColors).toEqual(['rgb(230, 115, 37)', 'transparent']);
     expect(rows()[0].querySelector('.mv-car-tile')).toHaveClass('mv-selected');
     expect(rows()[1].querySelector('.mv-car-tile')).not.toHaveClass('mv-selected');

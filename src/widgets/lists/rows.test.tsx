@@ -15,6 +15,7 @@ import { MvNotificationList } from './notification-list';
 import { MvTicketList } from './ticket-list';
 import { MvTransactionList } from './transaction-list';
 import { MvViolationList } from './violation-list';
+import { resolvedColor } from '../../test/theme-palette';
 
 beforeEach(() => setUpForms('en'));
 afterEach(async () => {
@@ -40,7 +41,7 @@ describe('MvNotificationList', () => {
     });
   });
 
-  const border = (row: HTMLElement) => (row.querySelector('.mv-notification-tile') as HTMLElement).style.borderColor;
+  const border = (row: HTMLElement) => resolvedColor((row.querySelector('.mv-notification-tile') as HTMLElement).style.borderColor);
 
   it('marks unseen rows; a tap opens the body and stores the row as seen, a seen row opens without storing', async () => {
     const list = [notification(1), notification(2, { seen: true })];
@@ -212,7 +213,7 @@ describe('MvTransactionList', () => {
     ];
     await renderIn('en', <MvTransactionList transactions={list} />);
     const amounts = rows().map((row) => row.querySelector('.mv-tile-circle span') as HTMLElement);
-    expect(amounts.map((amount) => [amount.textContent, amount.style.color])).toEqual([
+    expect(amounts.map((amount) => [amount.textContent, resolvedColor(amount.style.color)])).toEqual([
       ['SAR 25.0', 'rgb(230, 115, 37)'],
       ['SAR 300.5', 'rgb(139, 195, 74)'],
       ['SAR 150.0', 'rgb(231, 115, 1)'],

@@ -3,8 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
 import { useMaybeRoute } from '../../base/navigator-view';
-import { useWatch } from '../../base/registry';
-import { MvLangController } from '../../l10n/lang-controller';
+import { useLanguage } from '../../l10n/localizations';
 import { toolkitLabel } from './toolkit-labels';
 import './page.css';
 
@@ -18,14 +17,14 @@ export interface MvAppBarProps {
 
 /** The transparent bar of the inner screens: title in the middle, back arrow at the start, close mark at the end. */
 export function MvAppBar({ closeCallback, enableClose = true, leading, removeLeading = true, title }: MvAppBarProps) {
-  const lang = useWatch(MvLangController);
+  const lang = useLanguage();
   const route = useMaybeRoute();
   const canPop = route !== undefined && navigatorKey.pages[0]?.key !== route.key;
   let start: ReactNode = leading;
   if (start === undefined && !removeLeading && canPop) {
     start = (
       <button type="button" className="mv-app-bar-button" aria-label={toolkitLabel('back', lang.languageCode)} onClick={() => void navigatorKey.maybePop()}>
-        <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+        <IonIcon icon={arrowBack} className="mv-mirrored" flipRtl={false} aria-hidden="true" />
       </button>
     );
   }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MvButton } from '../../core/ui/button';
+import { resolvedColor } from '../../test/theme-palette';
 
 describe('MvButton', () => {
   it('calls its action on a tap', async () => {
@@ -18,7 +19,7 @@ describe('MvButton', () => {
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByText('Pay')).toHaveStyle({ color: '#A530C7' });
+    expect(resolvedColor(screen.getByText('Pay').style.color)).toBe('rgb(165, 48, 199)');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 

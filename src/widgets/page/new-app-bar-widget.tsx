@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { notifications } from 'ionicons/icons';
 import { useWatch } from '../../base/registry';
-import { MvLangController } from '../../l10n/lang-controller';
+import { useLanguage } from '../../l10n/localizations';
 import { MvMessenger } from '../../core/messaging/messenger';
 import drawerIcon from '../../assets/images/drawer-icon.svg';
 import logo from '../../assets/images/logo.svg';
@@ -17,7 +17,7 @@ export interface NewAppBarWidgetProps {
 
 /** The header row of the two homes: menu icon, logo and the notification bell with its dot. */
 export function NewAppBarWidget({ onNotificationTap, menuId }: NewAppBarWidgetProps) {
-  const lang = useWatch(MvLangController);
+  const lang = useLanguage();
   const messenger = useWatch(MvMessenger);
   const code = lang.languageCode;
   return (

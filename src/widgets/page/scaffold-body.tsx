@@ -24,7 +24,7 @@ export function MvScaffoldBody({ children, backgroundImage, overlayColor, overla
     <div
       className="mv-scaffold-body"
       onClick={releaseFocus}
-      style={backgroundImage ? { backgroundImage: `url("${backgroundImage}"), linear-gradient(to bottom right, #ffffff, #f7f9fc)` } : undefined}
+      style={backgroundImage ? { backgroundImage: `url("${backgroundImage}"), var(--mv-page-gradient)` } : undefined}
     >
       {overlayColor && <div className="mv-scaffold-wash" style={{ backgroundColor: overlayColor, opacity: overlayOpacity ?? 1 }} />}
       <div className={`mv-scaffold-content${safeArea ? ' mv-safe-area' : ''}`}>{children}</div>

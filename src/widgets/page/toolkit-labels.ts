@@ -1,14 +1,18 @@
+import { messageCatalogue } from '../../l10n/message-catalogue';
+
 /**
- * Accessible names of the toolkit's own controls, in the toolkit's Arabic and English; they are
- * not messages of the app's tables.
+ * Accessible names and buttons of the toolkit's own controls, in the toolkit's Arabic and English;
+ * they are not messages of the app's tables.
  */
 const labels = {
   back: { ar: 'رجوع', en: 'Back' },
   close: { ar: 'إغلاق', en: 'Close' },
   menu: { ar: 'فتح قائمة التنقل', en: 'Open navigation menu' },
   notifications: { ar: 'الإشعارات', en: 'Notifications' },
+  camera: { ar: 'الكاميرا', en: 'Camera' },
+  done: { ar: 'تم', en: 'Done' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {
-  return languageCode === 'en' ? labels[name].en : labels[name].ar;
+  return messageCatalogue.mark(languageCode === 'en' ? labels[name].en : labels[name].ar);
 }

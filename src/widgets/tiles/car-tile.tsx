@@ -34,14 +34,14 @@ function titles(car: MvCar, languageCode: string, showState: boolean): [string, 
 export function MvCarTile({ car, onTap, onDelete, onEdit, onDeleteTap, languageCode, showState, showDelete }: MvCarTileProps) {
   const s = useS();
   const [title, subtitle] = titles(car, languageCode, showState);
-  const star = <IonIcon icon={sparkles} className="mv-car-star" style={{ color: car.isDefault ? MvColors.secondary : 'transparent' }} aria-hidden="true" />;
+  const star = <IonIcon icon={sparkles} className="mv-car-star" style={{ color: car.isDefault ? MvColors.accent : 'transparent' }} aria-hidden="true" />;
   return (
     <MvSlidableTile onDelete={onDelete} onEdit={onEdit}>
       <div className={`mv-tile-card mv-car-tile${car.isDefault ? ' mv-selected' : ''}`}>
         <button type="button" className="mv-car-tap" onClick={onTap}>
           <MvLicenseCard car={car} />
           <span className="mv-car-titles">
-            <span style={{ ...kBoldStyle[16], color: '#000000' }}>{title}</span>
+            <span style={{ ...kBoldStyle[16], color: MvColors.ink }}>{title}</span>
             <span style={kRegularStyle[14]}>{subtitle}</span>
           </span>
         </button>

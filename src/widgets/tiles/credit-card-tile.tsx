@@ -42,12 +42,12 @@ export function MvCreditCardTile({ card, onTap, onDelete, onEdit, selected, lang
       <button type="button" className={`mv-tile-card mv-credit-tile${selected ? ' mv-selected' : ''}`} onClick={onTap}>
         <span className="mv-credit-brand">{brand && <img src={brand} alt="" height={30} data-brand={card.cardType! + 1} />}</span>
         <span className="mv-credit-text">
-          <span style={{ ...kBoldStyle[16], color: '#000000' }} dir="ltr">
+          <span style={{ ...kBoldStyle[16], color: MvColors.ink }} dir="ltr">
             {MvCreditCardHelper.fix(maskedCardNumber(card.cardNumber ?? '0'), languageCode)}
           </span>
           <span style={kRegularStyle[14]}>{`${s.kCardExpires} ${card.cardExpiry ?? ''}`}</span>
         </span>
-        <IonIcon icon={checkmarkCircle} className="mv-tile-check" style={{ color: selected ? MvColors.secondary : 'transparent' }} aria-hidden="true" />
+        <IonIcon icon={checkmarkCircle} className="mv-tile-check" style={{ color: selected ? MvColors.accent : 'transparent' }} aria-hidden="true" />
       </button>
     </MvSlidableTile>
   );

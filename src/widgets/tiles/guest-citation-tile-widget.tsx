@@ -20,7 +20,7 @@ export interface GuestCitationTileWidgetProps {
 export function GuestCitationTileWidget({ violation, onTap, selected, onDetails, fromScreen }: GuestCitationTileWidgetProps) {
   const s = useS();
   return (
-    <div className="mv-tile-card mv-citation-tile" data-from={fromScreen} style={{ borderColor: selected ? MvColors.secondary : 'transparent' }}>
+    <div className="mv-tile-card mv-citation-tile" data-from={fromScreen} style={{ borderColor: selected ? MvColors.accent : 'transparent' }}>
       <button
         type="button"
         className="mv-violation-tile mv-citation-main"
@@ -32,7 +32,7 @@ export function GuestCitationTileWidget({ violation, onTap, selected, onDetails,
       </button>
       <button type="button" className="mv-citation-details" style={{ ...kBoldStyle[14], color: MvColors.primary }} onClick={onDetails}>
         <span>{s.citationDetails}</span>
-        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+        <IonIcon icon={chevronForward} className="mv-mirrored" flipRtl={false} aria-hidden="true" />
       </button>
     </div>
   );

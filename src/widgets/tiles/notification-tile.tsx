@@ -11,8 +11,6 @@ import type { MvNotification } from '../../models/notification';
 import { MvSlidableTile } from './slidable-tile';
 import './tiles.css';
 
-const faded = 'rgba(68, 68, 68, 0.333)';
-
 /** Opens the row and, the first time, stores it as seen. */
 function open(notification: MvNotification): void {
   const messenger = read(MvMessenger);
@@ -40,13 +38,13 @@ export function MvNotificationTile({ notification, languageCode }: { notificatio
       <button
         type="button"
         className="mv-tile-card mv-notification-tile"
-        style={{ borderColor: notification.nSeen ? 'transparent' : MvColors.secondary }}
+        style={{ borderColor: notification.nSeen ? 'transparent' : MvColors.accent }}
         onClick={() => open(notification)}
       >
         <span className="mv-notification-text">
-          <span style={{ ...kBoldStyle[14], color: faded }}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
-          <span style={{ ...kBoldStyle[14], color: '#000000' }}>{title}</span>
-          <span className="mv-one-line" style={{ ...kBoldStyle[14], color: faded }}>
+          <span style={{ ...kBoldStyle[14], color: MvColors.disabledText }}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
+          <span style={{ ...kBoldStyle[14], color: MvColors.ink }}>{title}</span>
+          <span className="mv-one-line" style={{ ...kBoldStyle[14], color: MvColors.disabledText }}>
             {body}
           </span>
           {notification.showBody && notification.message !== '' && (

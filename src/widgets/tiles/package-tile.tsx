@@ -1,22 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cube } from 'ionicons/icons';
-import { useWatch } from '../../base/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
-import { MvLangController } from '../../l10n/lang-controller';
-import { useS } from '../../l10n/localizations';
+import { useLanguage, useS } from '../../l10n/localizations';
 import type { MvPackage } from '../../models/package';
 import { decimalText } from './decimal-text';
 import './tiles.css';
 
 /** The colours packages take in turn, by the package's colour index. */
-const packageColors = [MvColors.primary, MvColors.splashError, MvColors.secondary] as const;
+const packageColors = [MvColors.primary, MvColors.highlight, MvColors.accent] as const;
 
 /** The package picture on a light tint of its colour; no colour shows it untinted on no background. */
 function getTileImage(color: string | undefined) {
   return (
     <span className="mv-tile-image">
-      <span className="mv-tile-circle" style={{ background: color ? `color-mix(in srgb, ${color} 8%, transparent)` : undefined }}>
+      <span className="mv-tile-circle" style={{ background: color ? tint(color, 8) : undefined }}>
         <IonIcon icon={cube} style={{ fontSize: 40, color }} aria-hidden="true" />
       </span>
     </span>
@@ -32,7 +30,7 @@ export interface MvPackageTileProps {
 /** A package on sale: hours, validity, price and the selection mark. */
 export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileProps) {
   const s = useS();
-  const rtl = useWatch(MvLangController).languageCode === 'ar';
+  const { dir } = useLanguage();
   return (
     <button type="button" className="mv-tile-card mv-tile-row" aria-pressed={selected} onClick={onTap}>
       {getTileImage(packageColors[item.colorIndex % packageColors.length])}
@@ -42,8 +40,8 @@ export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileP
         <span style={{ ...kRegularStyle[14], marginTop: 2.5 }}>{`${item.amountOfHours ?? ''} ${s.kHourPackage}`}</span>
         <span style={{ ...kRegularStyle[14], marginTop: 12.5 }}>{`${s.kValidFor} ${item.expiryAfter ?? ''} ${s.kDays}`}</span>
         <span style={{ ...kBoldStyle[14], color: MvColors.primary, marginTop: 2.5 }}>{`${s.kSAR} ${decimalText(item.price)}`}</span>
-        <span className="mv-package-check" dir={rtl ? 'rtl' : 'ltr'}>
-          <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: selected ? MvColors.secondary : 'transparent' }} aria-hidden="true" />
+        <span className="mv-package-check" dir={dir}>
+          <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: selected ? MvColors.accent : 'transparent' }} aria-hidden="true" />
         </span>
       </span>
     </button>

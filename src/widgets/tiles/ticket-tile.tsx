@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { read } from '../../base/registry';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { MvQRHelper } from './qr-helper';
 import { MvLicenseHelper } from '../../core/validation/license-helper';
@@ -30,8 +30,8 @@ function DateColumn({ value }: { value: Date | undefined }) {
   const text = value ? dateTimeText(value) : '';
   return (
     <span className="mv-ticket-when">
-      <span style={{ ...kBoldStyle[14], color: MvColors.splashError }}>{MvDateTimeHelper.formatDate(text)}</span>
-      <span style={{ ...kBoldStyle[16], color: '#000000' }}>{MvDateTimeHelper.formatTime(text, s)}</span>
+      <span style={{ ...kBoldStyle[14], color: MvColors.highlight }}>{MvDateTimeHelper.formatDate(text)}</span>
+      <span style={{ ...kBoldStyle[16], color: MvColors.ink }}>{MvDateTimeHelper.formatTime(text, s)}</span>
     </span>
   );
 }
@@ -53,7 +53,7 @@ export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageC
         <div className="mv-tile-row">
           <div className="mv-ticket-qr">
             <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
-              <span className="mv-tile-circle" style={{ background: 'rgba(95, 52, 148, 0.08)' }}>
+              <span className="mv-tile-circle" style={{ background: tint(MvColors.primary, 8) }}>
                 {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <IonIcon icon={qrCodeOutline} style={{ color: MvColors.primary, fontSize: 40 }} aria-hidden="true" />}
               </span>
             </button>

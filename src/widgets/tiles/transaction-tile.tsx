@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { useS } from '../../l10n/localizations';
 import { dateTimeText } from '../../models/date-time-text';
@@ -11,8 +11,8 @@ import './tiles.css';
 
 /** Orange for packages, light green for subscriptions, the error colour for violations. */
 export function kindColor(transaction: MvTransaction): string {
-  if (transaction instanceof MvPackageTransaction) return MvColors.secondary;
-  if (transaction instanceof MvSubscriptionTransaction) return MvColors.completed;
+  if (transaction instanceof MvPackageTransaction) return MvColors.accent;
+  if (transaction instanceof MvSubscriptionTransaction) return MvColors.success;
   return MvColors.error;
 }
 
@@ -25,7 +25,7 @@ export function MvTransactionTile({ transaction }: { transaction: MvTransaction 
   return (
     <button type="button" className="mv-tile-card mv-transaction-tile" aria-expanded={isExpanded} onClick={() => setExpanded((open) => !open)}>
       <span className="mv-transaction-amount">
-        <span className="mv-tile-circle" style={{ background: `color-mix(in srgb, ${color} 8%, transparent)` }}>
+        <span className="mv-tile-circle" style={{ background: tint(color, 8) }}>
           <span style={{ ...kBoldStyle[16], color }}>{`${s.kSAR} ${decimalText(transaction.amount)}`}</span>
         </span>
       </span>

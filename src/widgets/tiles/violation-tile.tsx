@@ -34,12 +34,12 @@ export function ViolationStatus({ violation, selected }: { violation: MvViolatio
   const s = useS();
   if (violation.status === kViolationUnpaid) {
     return (
-      <span className="mv-select-circle" role="checkbox" aria-checked={selected} aria-label={violation.name} style={{ borderColor: selected ? 'transparent' : MvColors.secondary }}>
-        <IonIcon icon={checkmarkCircle} style={{ color: selected ? MvColors.secondary : 'transparent' }} aria-hidden="true" />
+      <span className="mv-select-circle" role="checkbox" aria-checked={selected} aria-label={violation.name} style={{ borderColor: selected ? 'transparent' : MvColors.accent }}>
+        <IonIcon icon={checkmarkCircle} style={{ color: selected ? MvColors.accent : 'transparent' }} aria-hidden="true" />
       </span>
     );
   }
-  return violation.status === kViolationPaid ? <MvMarker color={MvColors.completed} text={s.kPaid} /> : <MvMarker color={MvColors.cancelled} text={s.kCancelled} />;
+  return violation.status === kViolationPaid ? <MvMarker color={MvColors.success} text={s.kPaid} /> : <MvMarker color={MvColors.danger} text={s.kCancelled} />;
 }
 
 /** A violation card: details on one side, the status or the selection circle on the other. */
@@ -48,7 +48,7 @@ export function MvViolationTile({ violation, onTap, selected }: MvViolationTileP
     <button
       type="button"
       className="mv-tile-card mv-violation-tile"
-      style={{ borderColor: selected ? MvColors.secondary : 'transparent', alignItems: violation.status === kViolationUnpaid ? 'center' : 'flex-start' }}
+      style={{ borderColor: selected ? MvColors.accent : 'transparent', alignItems: violation.status === kViolationUnpaid ? 'center' : 'flex-start' }}
       onClick={() => onTap(violation)}
     >
       <ViolationDetails violation={violation} />

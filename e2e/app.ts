@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import type { MovraTestHooks } from '../src/app/test-hooks';
+
+type MovraWindow = Window & { movra: MovraTestHooks };
+
+/** Runs a function against the app's test hooks inside the page. */
+export function inApp<R, A = undefined>(page: Page, fn: (movra: MovraTestHooks, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+  return page.evaluate(
+    ([source, value]) => {
+      const run = new Function('movra', 'arg', `return (${source})(movra, arg)`) as (m: unknown, a: unknown) => R;
+      return run((window as unknown as MovraWindow).movra, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<R>>;
+}
+
+/**
+ * Writes preferences of the app (IndexedDB "movra", store "preferences") as stored values. The
+ * page must be on the app's origin; the store is made as the app makes it when it is not there yet.
+ */
+export function storePreferences(page: Page, values: Record<string, string>) {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('movra');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+export function storePreference(page: Page, key: string, value: string) {
+  return storePreferences(page, { [key]: value });
+}
+
+/** The visible page (the navigator keeps earlier pages in the DOM, hidden). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('section.mv-route:not([hidden])');
+}
