@@ -21,4 +21,10 @@ export const screenLoaders: ScreenLoaders = {
   MvBookingsPage: () => import('../screens/home/bookings-page').then((m) => m.MvBookingsPage),
   MvProfilePage: () => import('../screens/home/profile-page').then((m) => m.MvProfilePage),
   MapViewComponent: () => import('../screens/booking/map-view-component').then((m) => m.MapViewComponent),
+  RegisteredUserBookingDetailsScreen: () =>
+    import('../screens/booking/registered-user-booking-details-screen').then((m) => m.RegisteredUserBookingDetailsScreen),
+  PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),
+  SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
+  ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
+  PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
 };

@@ -14,7 +14,7 @@ export interface OverlayOptions {
   closedByBack: boolean;
   /** "dialog": centred, sized to its content; "sheet": at the bottom, full width. */
   look: 'dialog' | 'sheet';
-  /** The accessible name of the modal that holds the body; a dialog's title or message. */
+  /** The accessible name of the overlay's dialog, which assistive technology announces. */
   label?: string;
 }
 
@@ -59,8 +59,8 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
       // arrives (the backdrop event can still reach the modal while it is being presented).
       canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
       cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
-      // The modal hands its aria-label to the dialog element it draws around the body.
-      htmlAttributes: { 'data-overlay': options.name, ...(options.label ? { 'aria-label': options.label } : {}) },
+      // The modal hands its aria-label on to its dialog element.
+      htmlAttributes: options.label ? { 'data-overlay': options.name, 'aria-label': options.label } : { 'data-overlay': options.name },
     })
     .then(async (created) => {
       modal = created;
