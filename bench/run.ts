@@ -8,6 +8,7 @@ import { build } from './lib/build';
 import { serveApp, type ServedApp } from './lib/server';
 import { bundleSize, type BundleSize } from './bundle';
 import { startUp, type StartUp } from './startup';
+import { memberHome, splashFixedWaitMs, type MemberHome } from './member-home';
 import { storeBench, type StoreResult } from './store-bench';
 import { lighthouseScores, type LighthouseScores } from './lighthouse-audit';
 import { table, verdict, budgetOf, ratio, type Budget, type Figure } from './report';
@@ -42,6 +43,7 @@ function neededBeforePaint(result: StartUp): string[] {
 function figures(
   start: Record<string, StartUp> | string,
   bundles: { app: BundleSize; baseline: BundleSize } | string,
+  home: MemberHome | string,
   store: StoreResult | string,
   scores: LighthouseScores | string,
 ): Figure[] {
@@ -59,6 +61,18 @@ function figures(
     { id: 'startup.fcp', label: `start-up: first contentful paint (${cpuSlowdown}x CPU)`, unit: 'ms', value: s?.app.fcpMs, baseline: s?.baseline.fcpMs, note: note(start) },
     { id: 'startup.tbt', label: 'start-up: total blocking time to first paint', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
     { id: 'startup.heap', label: 'start-up: JS heap after load', unit: 'bytes', value: s?.app.heapBytes, baseline: s?.baseline.heapBytes, note: note(start) },
+  );
+  const h = typeof home === 'string' ? undefined : home;
+  list.push(
+    { id: 'startup.memberHome', label: `start-up: signed-in member to the home's tickets (${cpuSlowdown}x CPU)`, unit: 'ms', value: h?.ticketsMs, note: note(home) },
+    { id: 'startup.splashWaits', label: 'start-up: of which fixed waits of the splash, by design', unit: 'ms', value: splashFixedWaitMs },
+    {
+      id: 'startup.memberHome.beyondWaits',
+      label: 'start-up: member to the home\'s tickets beyond those waits',
+      unit: 'ms',
+      value: h && h.ticketsMs - splashFixedWaitMs,
+      note: note(home),
+    },
   );
   for (const rows of storeSizes) {
     const timing = typeof store !== 'string' && store.available ? store.sizes.find((size) => size.rows === rows) : undefined;
@@ -99,10 +113,11 @@ async function main(): Promise<void> {
       if (typeof start === 'string') throw new Error('needs the start-up loads');
       return { app: bundleSize(appDir, neededBeforePaint(start.app)), baseline: bundleSize(baselineDir, neededBeforePaint(start.baseline)) };
     });
+    const home = await section('member home', () => memberHome(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
     const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
     const scores = await section('Lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
 
-    const list = figures(start, bundles, store, scores);
+    const list = figures(start, bundles, home, store, scores);
     console.log(`\n${table(list, budgets)}\n`);
     const over = list.filter((figure) => verdict(figure, budgetOf(figure, budgets)) === 'OVER').length;
     console.log(over === 0 ? 'every measured figure is within its budget' : `${over} figure(s) over budget`);
@@ -115,7 +130,7 @@ async function main(): Promise<void> {
           chromium: started.version(),
           settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats },
           figures: list.map((figure) => ({ ...figure, ratio: ratio(figure), verdict: verdict(figure, budgetOf(figure, budgets)) })),
-          details: { bundles, start, store, scores },
+          details: { bundles, start, home, store, scores },
         },
         null,
         2,

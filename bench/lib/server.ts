@@ -4,6 +4,8 @@ import { freePort } from '../../scripts/free-port.mjs';
 export interface ServedApp {
   /** Origin of the static app, without a trailing slash. */
   url: string;
+  /** The sandbox API root it runs against, "http://127.0.0.1:<port>/api". */
+  apiRoot: string;
   stop(): Promise<void>;
 }
 
@@ -46,5 +48,5 @@ export async function serveApp(dir: string): Promise<ServedApp> {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { url, stop: () => stopGroup(child) };
+  return { url, apiRoot: `http://127.0.0.1:${apiPort}/api`, stop: () => stopGroup(child) };
 }

@@ -235,6 +235,19 @@ test.describe('new_home_screen', () => {
     await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
   });
 
+  test('the bell carries a dot once a stored notification of the member is unseen, which a pull to refresh reads', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    const dot = visiblePage(page).getByTestId('bell-dot');
+    await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
+    await expect(dot).toHaveCount(0);
+    const stored = { id: '5001', title: 'Ticket', body: 'Ends soon', message: '', n_data: null, n_type: null, n_seen: false, n_expiry: '2099-01-01 00:00:00', n_date: '2026-12-21 10:00:00', translations: null, client_id: '1' };
+    await inApp(page, (movra, row) => movra.dbHelper.insertInDatabase(5001, JSON.stringify(row), 1), stored);
+    await pullDown(page, visiblePage(page).locator('.mv-home-tickets'));
+    await expect(dot).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'الإشعارات' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'notification_screen');
+  });
+
   test('the side menu opens My Payments, and its log-out shows the wait dialog and replaces the home', async ({ page, sandbox, asMember }) => {
     await startAsMember(page, sandbox, asMember);
     const openMenu = () => visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' }).click();
