@@ -62,7 +62,7 @@ async function coldStart(browser: Browser, appUrl: string, apiRoot: string, cpuS
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${appUrl}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => '__benchTicketsAt' in window, undefined, { timeout: 60_000, polling: 100 });
-    return page.evaluate(() => (window as unknown as { __benchTicketsAt: number }).__benchTicketsAt);
+    return await page.evaluate(() => (window as unknown as { __benchTicketsAt: number }).__benchTicketsAt);
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, inApp, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
+import { model } from '../screens';
 import { startAsMember, topPage } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -90,6 +91,22 @@ test.describe('map_view_component', () => {
       await inApp(page, (movra) => void movra.navigation.pushNamed('map_view_component'));
       await visiblePage(page).getByRole('button', { name: messagesAr.kNext }).click();
       expect(await topPage(page)).toMatchObject({ name: 'registered_user_booking_details_screen', arguments: 'map_view_component', lat: riyadh.latitude, long: riyadh.longitude, isNow: false, car: 'empty', user: 'empty' });
+    });
+  });
+
+  test.describe('for a guest', () => {
+    test.use({ geolocation: riyadh, permissions: ['geolocation'] });
+
+    test("Next opens the guest's parking time with the point, the car, the guest and the choice", async ({ page, openScreen }) => {
+      await openScreen('map_view_component', {
+        car: model('MvCar', { id: 31, car_name: 'Rental', plate_number_en: '4455KSA' }),
+        user: model('MvUser', { user: { id: 3, is_guest: true } }),
+        isGuest: true,
+        isNow: true,
+      });
+      await visiblePage(page).getByRole('button', { name: messagesAr.kNext }).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'guest_booking_details_screen');
+      expect(await topPage(page)).toMatchObject({ arguments: 'map_view_component', lat: riyadh.latitude, long: riyadh.longitude, car: 31, user: 3, isNow: true });
     });
   });
 

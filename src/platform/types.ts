@@ -193,7 +193,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
-  geolocation: Geolocation;
+  /** The device's position, made on the first call. */
+  geolocation: () => Promise<Geolocation>;
   storagePermission: StoragePermission;
   fileSave: FileSave;
   fileShare: FileShare;

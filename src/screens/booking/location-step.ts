@@ -44,9 +44,10 @@ const isGranted = (permission: LocationPermission) => permission === 'granted' |
  * ends: a refusal, a permission refused for good before, or a position that cannot be read gives
  * an outcome without a position instead of a step that never finishes.
  */
-export async function runLocationStep(geo: Geolocation = platform().geolocation): Promise<LocationOutcome> {
+export async function runLocationStep(device?: Geolocation): Promise<LocationOutcome> {
   const outcome: LocationOutcome = {};
   try {
+    const geo = device ?? (await platform().geolocation());
     outcome.serviceEnabled = (await geo.serviceEnabled()) || (await geo.requestService());
     if (!outcome.serviceEnabled) return outcome;
     outcome.permission = await geo.checkPermission();

@@ -1,4 +1,4 @@
-import { messageCatalogue } from './message-catalogue';
+import { messageCatalogue } from '../../l10n/message-catalogue';
 
 /**
  * Accessible names and buttons of the toolkit's own controls, in the toolkit's Arabic and English;
@@ -14,7 +14,6 @@ const labels = {
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
-  loading: { ar: 'جارٍ التحميل', en: 'Loading' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {
