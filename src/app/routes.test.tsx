@@ -6,7 +6,7 @@ import { SandboxAnalytics } from '../platform/analytics';
 import { PendingScreen, pendingScreens } from './pending-screens';
 import { directPages, routeTable, type RouteProps } from './route-table';
 import { routeResolver, routeResolverOf } from './routes';
-import type { ScreenLoaders } from './screens';
+import { screenLoaders, type ScreenLoaders } from './screens';
 
 function CitationDetails({ issueNo, isSettled }: RouteProps<'citation_details_screen'>) {
   return <p>{`citation ${issueNo}, ${isSettled ? 'settled' : 'open'}`}</p>;
@@ -44,7 +44,7 @@ describe('screen registration', () => {
     const shownPending = pages.filter(({ name }) => routeResolver.direct(name) === PendingScreen).map(({ screen }) => screen);
     expect(pendingScreens).toEqual(shownPending);
     expect(pendingScreens).not.toContain('MvSplashScreen');
-    expect(pendingScreens).toHaveLength(pages.length - 1);
+    expect(pendingScreens).toHaveLength(pages.filter(({ screen }) => !Object.hasOwn(screenLoaders, screen)).length);
   });
 
   it("takes a screen only with a component that fits its route's props", () => {

@@ -20,6 +20,7 @@ import { NativeConnectivity, WebConnectivity } from './connectivity';
 import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
 import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
+import { NativeQrScanner, WebQrScanner } from './qr-scanner';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -61,6 +62,7 @@ function createPlatform(): Platform {
     secureWindow: native ? nativeSecureWindow : webSecureWindow,
     // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
     paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
+    qrScanner: native ? new NativeQrScanner() : new WebQrScanner(),
   };
 }
 

@@ -115,6 +115,19 @@ export interface SecureWindow {
   enableCapture(): Promise<void>;
 }
 
+export interface QrScanOptions {
+  /** The scanner's accessible name. */
+  title: string;
+  /** The text of the button that leaves the scanner without a code. */
+  cancelText: string;
+}
+
+/** The camera as a QR code reader: one code per scan. */
+export interface QrScanner {
+  /** The text of the code read, or "" when the user cancels or no camera can be used. */
+  scan(options: QrScanOptions): Promise<string>;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -135,6 +148,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
+  qrScanner: QrScanner;
 }
 
 export type SqlValue = number | string | Uint8Array | null;
