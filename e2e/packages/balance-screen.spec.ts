@@ -38,7 +38,7 @@ test.describe('balance_screen', () => {
   for (const { name, answer } of [
     { name: 'no package', answer: { status: 200, body: { message: 'OK', data: { client_packages_list: [] } } } },
     { name: 'a failed load', answer: { status: 500, body: { message: 'Server Error' } } },
-    { name: 'an answer that is no JSON', answer: { status: 200, raw: '<html>oops</html>' } },
+    { name: 'an answer that is no JSON', answer: { status: 200, body: undefined, raw: '<html>oops</html>' } },
   ]) {
     test(`with ${name} says the member has no credit, without the error`, async ({ sandbox, asMember, openScreen }) => {
       void asMember;
