@@ -5,7 +5,8 @@ import { test, expect, visiblePage } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
 import { inApp } from './app';
-import { pushScreen, screens, showLanguage, type Language } from './screens';
+import { model, pushScreen, screens, showLanguage, type Language, type ScreenProps } from './screens';
+import type { PageName } from '../src/app/route-table';
 
 const languages: Language[] = ['ar', 'en'];
 const languageName = { ar: 'Arabic', en: 'English' } as const;
@@ -16,7 +17,32 @@ const shots = fileURLToPath(new URL('../.reports/screens/', import.meta.url));
  * dates in words come from the date formatter, and the transport's fixed text for an error without
  * a message is exact English in both languages. Pages still to be built show only their route name.
  */
-const appTexts = { skip: '.mv-pending-screen > h1', allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u] } satisfies MessageCheck;
+const appTexts = {
+  // The VAT invoice's fixed bilingual labels and the seller's details are the invoice's own, in no table.
+  skip: '.mv-pending-screen > h1, .mv-invoice-line',
+  allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
+} satisfies MessageCheck;
+
+/** The texts the server sends with the seeded violation that the payment pages show. */
+function sampleServerTexts(): string[] {
+  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice'];
+}
+
+/**
+ * Pages that screens build directly and that show nothing useful without their props: the walk
+ * opens them as their callers do, over the seeded paid violation.
+ */
+const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
+  preview_invoice_Screen: { transactableType: 'Violation', citationsId: [1], isCitation: true },
+  payment_success_confirmation_screen: { transactionId: 'tx_sandbox_seed_1', user: model('MvUser', {}), isCitationOrPackage: true, isPackage: false },
+};
+
+/** The props of a sample page, read from the sandbox where they are the server's answer. */
+async function samplePropsOf(name: PageName, apiRoot: string): Promise<ScreenProps<PageName> | undefined> {
+  if (name !== 'Payment_invoice_screen') return sampleProps[name] as ScreenProps<PageName> | undefined;
+  const invoice = (await (await fetch(`${apiRoot}/payments/55/invoice`)).json()) as Record<string, unknown>;
+  return { invoice: model('InvoiceModel', invoice), invoiceDate: '11/03/2024 09:02 AM', invoiceNumber: 10055 } as ScreenProps<PageName>;
+}
 
 /** The gallery's own labels (component names, the buttons that open each dialog, the answer a dialog gave) and its demo data. */
 const galleryTexts: MessageCheck = {
@@ -42,14 +68,14 @@ interface Visit {
 }
 
 /** Opens the splash screen and visits every other screen over it, in the route table's order. */
-async function walkScreens(page: Page, openSplash: () => Promise<unknown>, { still, check }: Visit) {
+async function walkScreens(page: Page, apiRoot: string, openSplash: () => Promise<unknown>, { still, check }: Visit) {
   await openSplash();
   await still?.('splash_screen');
   // The splash screen's checks run (and fail, while the splash is held) under the screens pushed over it.
   await page.clock.resume();
   await check('splash_screen');
   for (const { name } of screens.filter((screen) => screen.name !== 'splash_screen')) {
-    await pushScreen(page, name);
+    await pushScreen(page, name, await samplePropsOf(name, apiRoot));
     await still?.(name);
     await check(name);
   }
@@ -57,10 +83,10 @@ async function walkScreens(page: Page, openSplash: () => Promise<unknown>, { sti
 
 test.describe('every screen', () => {
   for (const language of languages) {
-    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, openScreen }) => {
+    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen }) => {
       test.setTimeout(90_000);
       mkdirSync(shots, { recursive: true });
-      await walkScreens(page, () => openScreen('splash_screen', undefined, { language, paused: true }), {
+      await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
         still: (name) => page.screenshot({ path: `${shots}${name}-${language}.png`, animations: 'disabled' }).then(() => undefined),
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);
@@ -70,9 +96,9 @@ test.describe('every screen', () => {
       });
     });
 
-    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, openScreen }) => {
+    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen }) => {
       test.setTimeout(90_000);
-      await walkScreens(page, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
+      await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);
           await expectOnlyMessages(page, appTexts);

@@ -30,7 +30,7 @@ test.describe('the test fixtures', () => {
     const invoice = (await (await fetch(`${sandbox.apiRoot}/payments/55/invoice`)).json()) as Record<string, unknown>;
     const shown = await openScreen('Payment_invoice_screen', { invoice: model('InvoiceModel', invoice), invoiceDate: '2026-12-21', invoiceNumber: 7001 }, { argument: 'e2e' });
     await expect(shown).toHaveAttribute('data-route', 'Payment_invoice_screen');
-    await expect(visiblePage(page)).toHaveText('Payment_invoice_screen');
+    await expect(visiblePage(page)).toContainText('Inv No:7001');
     // Lists of models too, on a named route built with props.
     await pushScreen(page, 'guest_view_evidence', { images: [model('Images', { id: 1, path: 'https://example.test/1.jpg' }), model('Images', { id: 2, path: 'https://example.test/2.jpg' })] });
     expect(await stack(page)).toEqual([

@@ -46,6 +46,17 @@ export interface SandboxLine {
   quantity: number;
 }
 
+/** What a booking checkout asked for; the ticket is made from it once the charge is paid. */
+export interface SandboxBookingRequest {
+  userId: number;
+  carId: number;
+  /** Local "yyyy-MM-dd HH:mm:ss" of a scheduled start; none for parking that starts when paid. */
+  start?: string;
+  duration: number;
+  latitude: number;
+  longitude: number;
+}
+
 /** A charge opened by a checkout; the gateway's post marks it paid. */
 export interface SandboxCharge {
   reference: string;
@@ -60,6 +71,9 @@ export interface SandboxCharge {
   paidAt?: string;
   invoiceNumber?: number;
   chargeId?: string;
+  /** A booking's request, and once paid the ticket it made. */
+  booking?: SandboxBookingRequest;
+  ticketId?: number;
 }
 
 export interface PaymentSandboxData {

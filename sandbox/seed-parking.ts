@@ -88,7 +88,7 @@ export function parkingSeed(memberId: number, now = new Date()): ParkingData {
     nationalities: [entry(1, 'Saudi', 'سعودي'), entry(2, 'Egyptian', 'مصري'), { id: 3, name_en: 'Indian', name_ar: null }],
     userTypes: [entry(1, 'Citizen', 'مواطن'), entry(2, 'Resident', 'مقيم'), entry(3, 'Visitor', 'زائر')],
     carTypes: [entry(1, 'private', 'خاص'), entry(2, 'Taxi', 'تاكسي')],
-    hourPrice: 5,
+    hourPrice: 10,
     packages: [
       { id: 1, name: 'Bronze', amount_of_hours: 10, price: '45', expiry_after: 30, description: 'Ten parking hours within a month' },
       { id: 2, name: 'Silver', amount_of_hours: 25, price: 100.5, expiry_after: 60, description: 'Twenty-five hours within two months' },

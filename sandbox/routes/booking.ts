@@ -1,7 +1,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
-import type { SandboxUser } from '../seed';
-import { dateTimeText, type SandboxTicket } from '../seed-parking';
+import type { SandboxData, SandboxUser } from '../seed';
+import { dateTimeText, type JsonRecord, type SandboxTicket } from '../seed-parking';
 import { fields, say } from './account';
 import { formFields, openCharge } from './charges';
 import { payingPackage } from './packages';
@@ -16,7 +16,8 @@ function tickets(c: SandboxContext, user: SandboxUser): SandboxTicket[] {
   return (c.get('data').parking.tickets[user.id] ??= []);
 }
 
-function parseLocal(text: unknown): Date {
+/** A local date-time text of the back end. */
+export function parseLocal(text: unknown): Date {
   return new Date(String(text).replace(' ', 'T'));
 }
 
@@ -32,6 +33,28 @@ function findTicket(c: SandboxContext, user: SandboxUser, id: string | undefined
 /** Base64 of a small stand-in for a signed wallet pass. */
 function walletPass(ticket: SandboxTicket): string {
   return Buffer.from(`PKPASS demo for ${String(ticket.identifier)}`).toString('base64');
+}
+
+/** Books a ticket for one of the user's cars: paid from package hours, or once its online charge is captured. */
+export function bookTicket(data: SandboxData, user: SandboxUser, car: JsonRecord, start: Date, duration: number, latitude: number, longitude: number): SandboxTicket {
+  const { state_en: _stateEn, state_ar: _stateAr, carType_en: _typeEn, carType_ar: _typeAr, car_type_id: _typeId, ...bookedCar } = car;
+  const id = data.parking.nextParkingId++;
+  const end = new Date(start.getTime() + duration * hourMs);
+  const ticket: SandboxTicket = {
+    id,
+    status: 'upcoming',
+    identifier: `MV-${id}`,
+    car: { ...bookedCar, car_type: String(car.carType_en ?? '') },
+    datetime: dateTimeText(start),
+    end_datetime: dateTimeText(end),
+    duration,
+    cancelled: 0,
+    show_qr_time: dateTimeText(new Date(start.getTime() - qrLeadMs)),
+    latitude,
+    longitude,
+  };
+  (data.parking.tickets[user.id] ??= []).push(ticket);
+  return ticket;
 }
 
 /** Tickets, bookings from package hours, QR codes, wallet passes and extensions. */
@@ -58,25 +81,10 @@ export const bookingRoutes: RouteModule = (api) => {
       const scheduled = values.is_scheduled === 'true';
       const start = scheduled ? parseLocal(values.datetime) : new Date();
       if (Number.isNaN(start.getTime())) return reply(c, 422, { message: say(c, 'The date is invalid.', 'التاريخ غير صحيح.') });
-      const { state_en: _stateEn, state_ar: _stateAr, carType_en: _typeEn, carType_ar: _typeAr, car_type_id: _typeId, ...bookedCar } = car;
-      const id = c.get('data').parking.nextParkingId++;
       const duration = Number(values.duration);
-      const end = new Date(start.getTime() + duration * hourMs);
       paying.remaining_hours -= duration;
-      const ticket: SandboxTicket = {
-        id,
-        status: 'upcoming',
-        identifier: `MV-${id}`,
-        car: { ...bookedCar, car_type: String(car.carType_en ?? '') },
-        datetime: dateTimeText(start),
-        end_datetime: dateTimeText(end),
-        duration,
-        cancelled: 0,
-        show_qr_time: dateTimeText(new Date(start.getTime() - qrLeadMs)),
-        latitude: numberOrNull(values.latitude) ?? 0,
-        longitude: numberOrNull(values.longitude) ?? 0,
-      };
-      tickets(c, user).push(ticket);
+      const ticket = bookTicket(c.get('data'), user, car, start, duration, numberOrNull(values.latitude) ?? 0, numberOrNull(values.longitude) ?? 0);
+      const end = parseLocal(ticket.end_datetime);
       const [dateFrom, timeFrom] = dateTimeText(start).split(' ');
       const [dateTo, timeTo] = dateTimeText(end).split(' ');
       const bookingInfo = { ...shown(ticket), date_from: dateFrom, time_from: timeFrom, date_to: dateTo, time_to: timeTo, completed: 0 };

@@ -1,8 +1,10 @@
 import type { SandboxContext } from '../context';
 import { reply } from '../context';
 import type { SandboxData } from '../seed';
-import { kHourPrice, kPackagePrices, kPaymentMethodFee, kSandboxCustomer, kVatRate, type SandboxCharge, type SandboxLine } from '../payment-seed';
+import { kPackagePrices, kPaymentMethodFee, kSandboxCustomer, kVatRate, type SandboxCharge, type SandboxLine } from '../payment-seed';
 import { apiRoot } from './violations';
+import { signedIn } from './account';
+import { numberOrNull } from './signed-in-route';
 
 export type Fields = Record<string, string>;
 
@@ -46,7 +48,7 @@ export function chargeLines(data: SandboxData, values: Fields): { lines: Sandbox
       if (duration === undefined) return { errors: { duration: ['The duration must be a whole number of hours.'] } };
       const bookingId = type === 'Extend' ? Number(values.booking_id) || null : null;
       const name = type === 'Extend' ? 'Parking extension' : 'Parking';
-      return { lines: [{ itemName: name, itemNameAr: type === 'Extend' ? 'تمديد الموقف' : 'موقف', orderId: bookingId, orderType: type, amount: kHourPrice, quantity: duration }], ids: chosen };
+      return { lines: [{ itemName: name, itemNameAr: type === 'Extend' ? 'تمديد الموقف' : 'موقف', orderId: bookingId, orderType: type, amount: data.parking.hourPrice, quantity: duration }], ids: chosen };
     }
     default:
       return { errors: { transactable_type: ['The transactable type must be Booking, Violation, Package or Extend.'] } };
@@ -89,6 +91,17 @@ export async function openCharge(c: SandboxContext, values: Fields) {
     createdAt: new Date().toISOString(),
     status: 'INITIATED',
   };
+  const user = signedIn(c);
+  if (values.transactable_type === 'Booking' && user) {
+    charge.booking = {
+      userId: user.id,
+      carId: Number(values.car_id),
+      start: values.is_scheduled === 'true' && values.datetime ? values.datetime : undefined,
+      duration: Number(values.duration),
+      latitude: numberOrNull(values.latitude) ?? 0,
+      longitude: numberOrNull(values.longitude) ?? 0,
+    };
+  }
   data.charges.push(charge);
   const root = apiRoot(c);
   return reply(c, 200, {

@@ -2,14 +2,28 @@ import type { RouteModule } from '../context';
 import { reply } from '../context';
 import type { SandboxData } from '../seed';
 import type { SandboxCharge, SandboxLine } from '../payment-seed';
+import { dateTimeText } from '../seed-parking';
+import { bookTicket, parseLocal } from './booking';
 import { chargeLines, formFields, invoiceLines, openCharge, totals } from './charges';
 
 function paidCharges(data: SandboxData): SandboxCharge[] {
   return data.charges.filter((charge) => charge.status === 'CAPTURED');
 }
 
+const kSeller = { nameAr: 'شركة موفرا للمواقف', nameEn: 'Movra Parking Company', vatNumber: '300000000000003' };
+
+/**
+ * The invoice's QR text as simplified tax invoices carry it: Base64 of tag-length-value fields
+ * (seller, VAT number, time stamp, total with VAT, VAT), each value in UTF-8.
+ */
 function invoiceQr(charge: SandboxCharge): string {
-  return Buffer.from(`Movra|${charge.invoiceNumber}|${charge.paidAt}|${totals(charge.lines).totalAmountWithVAT}`).toString('base64');
+  const { totalAmountWithVAT, totalVATAmount } = totals(charge.lines);
+  const fields = [kSeller.nameAr, kSeller.vatNumber, parseLocal(charge.paidAt).toISOString(), totalAmountWithVAT.toFixed(2), totalVATAmount.toFixed(2)];
+  const parts = fields.map((text, index) => {
+    const value = Buffer.from(text, 'utf8');
+    return Buffer.concat([Buffer.from([index + 1, value.length]), value]);
+  });
+  return Buffer.concat(parts).toString('base64');
 }
 
 /** The history entry of a paid charge. */
@@ -47,25 +61,40 @@ function documentHead(lines: SandboxLine[], invoiceDate: string | undefined, qrD
   };
 }
 
-function invoice(charge: SandboxCharge) {
+/** What a booking's invoice tells of its ticket and car. */
+function bookedTicket(data: SandboxData, charge: SandboxCharge) {
+  const booking = charge.booking;
+  const ticket = booking && data.parking.tickets[booking.userId]?.find((candidate) => candidate.id === charge.ticketId);
+  if (!ticket) return { carName: null, carTypeEn: null, carTypeAr: null, bookingID: 0, bookingFrom: null, bookingTo: null, identifier: charge.reference, carMakeAr: null, carMakeEn: null, plateNumberEn: null, plateNumberAr: null };
+  const car = (ticket.car ?? {}) as Record<string, unknown>;
+  const listed = data.users.find((user) => user.id === booking.userId)?.cars.find((candidate) => candidate.id === car.id) ?? {};
+  const make = data.parking.makes.find((candidate) => candidate.id === car.make);
+  return {
+    carName: car.car_name ?? null,
+    carTypeEn: listed.carType_en ?? null,
+    carTypeAr: listed.carType_ar ?? null,
+    bookingID: ticket.id,
+    bookingFrom: ticket.datetime,
+    bookingTo: ticket.end_datetime,
+    identifier: 'MV-',
+    carMakeAr: make?.name_ar ?? null,
+    carMakeEn: make?.name_en ?? null,
+    plateNumberEn: car.plate_number_en ?? null,
+    plateNumberAr: car.plate_number_ar ?? null,
+  };
+}
+
+function invoice(data: SandboxData, charge: SandboxCharge) {
   return {
     invoiceNumber: charge.invoiceNumber,
     ...documentHead(charge.lines, charge.paidAt, invoiceQr(charge)),
     cashierName: 'Online',
-    carName: null,
-    carTypeEn: null,
-    carTypeAr: null,
-    bookingID: null,
-    bookingFrom: null,
-    bookingTo: null,
-    identifier: charge.reference,
-    carMakeAr: null,
-    carMakeEn: null,
-    company_name_en: 'Movra Parking Company',
-    company_name_ar: 'شركة موفرا للمواقف',
+    ...bookedTicket(data, charge),
+    company_name_en: kSeller.nameEn,
+    company_name_ar: kSeller.nameAr,
     address_ar: 'الرياض، المملكة العربية السعودية',
     address_en: 'Riyadh, Saudi Arabia',
-    tax_number: '300000000000003',
+    tax_number: kSeller.vatNumber,
     commercial_register_number: '1010000000',
   };
 }
@@ -89,10 +118,17 @@ export const paymentRoutes: RouteModule = (api) => {
     const charge = data.charges.find((candidate) => candidate.reference === body.reference?.transaction);
     if (!charge) return reply(c, 404, { message: 'No charge has this reference.' });
     if (body.status === 'CAPTURED' && charge.status !== 'CAPTURED') {
-      Object.assign(charge, { status: 'CAPTURED', chargeId: body.id, paidAt: new Date().toISOString().slice(0, 19), paymentId: data.nextPaymentId++ });
+      Object.assign(charge, { status: 'CAPTURED', chargeId: body.id, paidAt: dateTimeText(new Date()), paymentId: data.nextPaymentId++ });
       charge.invoiceNumber = 10000 + (charge.paymentId ?? 0);
       if (charge.transactableType === 'Violation') {
         for (const violation of data.violations) if (charge.ids.includes(violation.id)) violation.status = 1;
+      }
+      const booking = charge.booking;
+      const user = booking && data.users.find((candidate) => candidate.id === booking.userId);
+      const car = user?.cars.find((candidate) => candidate.id === booking?.carId);
+      if (booking && user && car) {
+        const start = booking.start ? parseLocal(booking.start) : new Date();
+        charge.ticketId = bookTicket(data, user, car, start, booking.duration, booking.latitude, booking.longitude).id;
       }
     }
     return reply(c, 200, { message: 'Received', data: { status: charge.status } });
@@ -135,6 +171,6 @@ export const paymentRoutes: RouteModule = (api) => {
     const charge = c.get('data').charges.find((candidate) => String(candidate.paymentId) === id || candidate.reference === id);
     if (!charge) return reply(c, 404, { success: false, message: 'No payment has this number.' });
     if (charge.status !== 'CAPTURED') return reply(c, 404, { success: false, message: 'The invoice is being issued.' });
-    return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: invoice(charge) });
+    return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: invoice(c.get('data'), charge) });
   });
 };

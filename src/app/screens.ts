@@ -23,4 +23,10 @@ export const screenLoaders: ScreenLoaders = {
   SendBenefitsScreen: () => import('../screens/packages/send-benefits-screen').then((m) => m.SendBenefitsScreen),
   AddUserScreen: () => import('../screens/packages/add-user-screen').then((m) => m.AddUserScreen),
   SendBenefitsSuccessMessageScreen: () => import('../screens/packages/send-benefits-success-message-screen').then((m) => m.SendBenefitsSuccessMessageScreen),
+  RegisteredUserBookingDetailsScreen: () =>
+    import('../screens/booking/registered-user-booking-details-screen').then((m) => m.RegisteredUserBookingDetailsScreen),
+  PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),
+  SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
+  ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
+  PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
 };

@@ -13,6 +13,7 @@ import { MvMessenger } from '../core/messaging/messenger';
 import { MvDBHelper } from '../core/storage/db-helper';
 import { MvUser } from '../models/user';
 import { MvTransactor } from '../state/transactor';
+import { MvAccount } from '../state/account';
 import { TapPaymentProvider, paymentSessionOf } from '../state/tap-payment-provider';
 
 /** The platform of sandbox builds, whose stand-ins record what the app sent them. */
@@ -36,6 +37,7 @@ export function testHooks(services: Platform) {
     transactor: read(MvTransactor),
     tapPayment: read(TapPaymentProvider),
     paymentSessionOf,
+    account: read(MvAccount),
     /** The readers of the models that screens take as props; loaded on first use. */
     models: () => import('./test-models').then(({ testModels }) => testModels),
   };

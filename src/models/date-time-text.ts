@@ -67,3 +67,13 @@ export function dateTimeText(date: Date): string {
   const [year, month, day, hour, minute, second, ms] = parts;
   return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(second)}.${three(ms)}${micros ? three(micros) : ''}${utc ? 'Z' : ''}`;
 }
+
+/**
+ * The start of a booking as the server takes it: local "yyyy-MM-dd HH:mm:ss", the standard text
+ * of the date-time cut at its first "." (a text without one is taken whole).
+ */
+export function bookingDateTimeText(date: Date): string {
+  const text = dateTimeText(date);
+  const dot = text.indexOf('.');
+  return dot < 0 ? text : text.slice(0, dot);
+}

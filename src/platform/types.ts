@@ -128,6 +128,43 @@ export interface QrScanner {
   scan(options: QrScanOptions): Promise<string>;
 }
 
+/**
+ * The storage permission that saving to the device's download folder needs. "denied" may be
+ * asked again; "permanentlyDenied" and "restricted" can only be changed in the app's settings.
+ */
+export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface StoragePermission {
+  status(): Promise<StoragePermissionStatus>;
+  request(): Promise<StoragePermissionStatus>;
+  /** Opens the app's page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+/** A document the app made, with the name it goes by. */
+export interface NamedFile {
+  name: string;
+  data: Blob;
+}
+
+/** The device's download folder. */
+export interface FileSave {
+  /** Writes the file there, replacing one of the same name. */
+  saveToDownloads(file: NamedFile): Promise<void>;
+}
+
+/** The platform's share sheet. */
+export interface FileShare {
+  /** Completes when the sheet closes, whether or not the user shared. */
+  shareFile(file: NamedFile): Promise<void>;
+}
+
+/** The platform's print service. */
+export interface Printing {
+  /** Opens the print dialog of a PDF; completes when the dialog is done. */
+  printPdf(file: NamedFile): Promise<void>;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -149,6 +186,10 @@ export interface Platform {
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
   qrScanner: QrScanner;
+  storagePermission: StoragePermission;
+  fileSave: FileSave;
+  fileShare: FileShare;
+  printing: Printing;
 }
 
 export type SqlValue = number | string | Uint8Array | null;

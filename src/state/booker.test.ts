@@ -204,7 +204,7 @@ describe('HourPriceProvider', () => {
   it('reads the price of one hour without headers', async () => {
     const provider = new HourPriceProvider();
     expect(await provider.getHourPrice()).toBe(true);
-    expect([provider.price, provider.error]).toEqual([5, undefined]);
+    expect([provider.price, provider.error]).toEqual([10, undefined]);
     expect(session.requests()[0].headers.authorization).toBeUndefined();
   });
 
@@ -218,7 +218,7 @@ describe('HourPriceProvider', () => {
     session.answer({ path: '/hourPrice', ...answer });
     const notes = countNotifications(provider);
     expect(await provider.getHourPrice()).toBe(false);
-    expect([provider.price, provider.error, notes.count]).toEqual([5, 'Something went wrong', 1]);
+    expect([provider.price, provider.error, notes.count]).toEqual([10, 'Something went wrong', 1]);
   });
 });
 

@@ -43,7 +43,7 @@ export class MvDialogHelper {
   ): Promise<boolean> {
     const upgrade = type === gDialogType.upgrade;
     const { closed } = presentOverlay<boolean>(
-      { name: `confirmation_dialog_${type}`, backdropDismiss: barrierDismissible, closedByBack: !upgrade, look: 'dialog' },
+      { name: `confirmation_dialog_${type}`, backdropDismiss: barrierDismissible, closedByBack: !upgrade, look: 'dialog', label: title },
       (close) => {
         const buttons: AlertButton[] = buttonsOf(type).map(({ text, value }) => ({
           text,
@@ -69,7 +69,7 @@ export class MvDialogHelper {
 
   /** The one-button message dialog; answers false however it closes. */
   static async kShowDialog(buttonText: string, title: string, { content }: { content?: string } = {}): Promise<boolean> {
-    const { closed } = presentOverlay<boolean>({ name: 'message_dialog', backdropDismiss: true, closedByBack: true, look: 'dialog' }, (close) => (
+    const { closed } = presentOverlay<boolean>({ name: 'message_dialog', backdropDismiss: true, closedByBack: true, look: 'dialog', label: title }, (close) => (
       <AlertView title={title} content={content} buttons={[{ text: buttonText, onPress: () => close(false) }]} />
     ));
     await closed;
@@ -93,7 +93,7 @@ export class MvDialogHelper {
    * (a pop there leaves the screen beneath). Completes when the dialog is closed.
    */
   static async ShowValidationParkingTimeDialog(message: string | undefined, onOk: () => void): Promise<void> {
-    const { closed } = presentOverlay<void>({ name: 'validation_dialog', backdropDismiss: false, closedByBack: true, look: 'dialog' }, (close) => (
+    const { closed } = presentOverlay<void>({ name: 'validation_dialog', backdropDismiss: false, closedByBack: true, look: 'dialog', label: message ?? S.current.kOk }, (close) => (
       <ValidationView
         message={message}
         okText={S.current.kOk}

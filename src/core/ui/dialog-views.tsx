@@ -66,7 +66,8 @@ export function ValidationView({ message, okText, onOk }: { message?: string; ok
         </div>
       )}
       <div className="mv-validation-actions">
-        <MvButton onPressed={onOk} title={okText} btnWidth={150} btnColor={MvColors.surface} btnBorderColor={MvColors.disabledText} titleColor={MvColors.disabledText} />
+        {/* The caption takes the text grey: the faint grey of the border is too light to read on white. */}
+        <MvButton onPressed={onOk} title={okText} btnWidth={150} btnColor={MvColors.surface} btnBorderColor={MvColors.disabledText} titleColor={MvColors.text} />
       </div>
     </div>
   );

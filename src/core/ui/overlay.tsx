@@ -14,6 +14,8 @@ export interface OverlayOptions {
   closedByBack: boolean;
   /** "dialog": centred, sized to its content; "sheet": at the bottom, full width. */
   look: 'dialog' | 'sheet';
+  /** The accessible name of the overlay's dialog, which assistive technology announces. */
+  label?: string;
 }
 
 export interface OverlayHandle<T> {
@@ -57,7 +59,8 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
       // arrives (the backdrop event can still reach the modal while it is being presented).
       canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
       cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
-      htmlAttributes: { 'data-overlay': options.name },
+      // The modal hands its aria-label on to its dialog element.
+      htmlAttributes: options.label ? { 'data-overlay': options.name, 'aria-label': options.label } : { 'data-overlay': options.name },
     })
     .then(async (created) => {
       modal = created;
