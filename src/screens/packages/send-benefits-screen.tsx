@@ -8,7 +8,7 @@ import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
 import { useS } from '../../l10n/localizations';
 import { SendBenefitsProvider } from '../../state/send-benefits-provider';
-import { MvNumberWheel, kMaxParkingHours } from '../../widgets/forms/number-wheel';
+import { MvNumberWheel, kMaxParkingHours } from '../../widgets/forms/hours-wheel';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
