@@ -23,10 +23,13 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends with the seeded violation that the payment pages show. */
+/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice'];
+  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
 }
+
+/** One of the seeded member's packages, as the balance page hands it on. */
+const samplePackage = model('MvPackage', { id: 501, name: 'Silver', amount_of_hours: 25, remaining_hours: 18, can_be_granted: true });
 
 /**
  * Pages that screens build directly and that show nothing useful without their props: the walk
@@ -35,6 +38,10 @@ function sampleServerTexts(): string[] {
 const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
   preview_invoice_Screen: { transactableType: 'Violation', citationsId: [1], isCitation: true },
   payment_success_confirmation_screen: { transactionId: 'tx_sandbox_seed_1', user: model('MvUser', {}), isCitationOrPackage: true, isPackage: false },
+  // Opened by name these have no package, and the page that sends hours leaves at once.
+  package_detail_screen: { package: samplePackage },
+  send_benefits_screen: { package: samplePackage },
+  send_benefits_add_user_screen: { package: samplePackage, hours: 2 },
 };
 
 /** The props of a sample page, read from the sandbox where they are the server's answer. */
@@ -74,8 +81,15 @@ async function walkScreens(page: Page, apiRoot: string, openSplash: () => Promis
   // The splash screen's checks run (and fail, while the splash is held) under the screens pushed over it.
   await page.clock.resume();
   await check('splash_screen');
+  // The member's stored sign-in is taken up as the start checks would, so screens that load see his data.
+  await inApp(page, async (movra) => {
+    await movra.account.isLoggedIn();
+    await movra.account.load();
+  });
   for (const { name } of screens.filter((screen) => screen.name !== 'splash_screen')) {
     await pushScreen(page, name, await samplePropsOf(name, apiRoot));
+    // What a screen loads when it opens is part of it: the checks look at it once it is there.
+    await expect(visiblePage(page).locator('.mv-progress')).toHaveCount(0, { timeout: 10_000 });
     await still?.(name);
     await check(name);
   }
@@ -83,7 +97,8 @@ async function walkScreens(page: Page, apiRoot: string, openSplash: () => Promis
 
 test.describe('every screen', () => {
   for (const language of languages) {
-    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen }) => {
+    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, asMember, openScreen }) => {
+      void asMember;
       test.setTimeout(90_000);
       mkdirSync(shots, { recursive: true });
       await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
@@ -96,7 +111,8 @@ test.describe('every screen', () => {
       });
     });
 
-    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen }) => {
+    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, asMember, openScreen }) => {
+      void asMember;
       test.setTimeout(90_000);
       await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {
