@@ -26,9 +26,15 @@ test.describe('app shell', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   });
 
-  test('every named route renders its page', async ({ page }) => {
+  test('every named route renders its page', async ({ page, asMember }) => {
+    void asMember;
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
+    // Signed in, so that the screens that load as they open are answered, not signed out.
+    await inApp(page, async (movra) => {
+      await movra.account.isLoggedIn();
+      await movra.account.load();
+    });
     expect(routeTable).toHaveLength(60);
     for (const { name } of routeTable) {
       await inApp(page, (movra, routeName) => void movra.navigation.pushNamed(routeName, 'e2e'), name);
