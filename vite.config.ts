@@ -58,7 +58,13 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The sandbox serves the map tiles that the sandbox build asks of the app's own host.
+    proxy: { '/tiles': `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}` },
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { test, expect, inApp, visiblePage } from './fixtures';
+import { test, expect, inApp, signInAccount, visiblePage } from './fixtures';
 import { routeTable, directPages, type RouteName } from '../src/app/route-table';
 
 test.describe('app shell', () => {
@@ -26,21 +26,18 @@ test.describe('app shell', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
   });
 
+  // Signed in, so that the member's screens load instead of meeting the forced sign-out.
   test('every named route renders its page', async ({ page, asMember }) => {
-    void asMember;
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
-    // Signed in, so that the screens that load as they open are answered, not signed out.
-    await inApp(page, async (movra) => {
-      await movra.account.isLoggedIn();
-      await movra.account.load();
-    });
+    await signInAccount(page, asMember.token);
     expect(routeTable).toHaveLength(60);
     for (const { name } of routeTable) {
       await inApp(page, (movra, routeName) => void movra.navigation.pushNamed(routeName, 'e2e'), name);
       const shown = visiblePage(page);
       await expect(shown).toHaveAttribute('data-route', name);
-      await expect(shown).not.toBeEmpty();
+      // Something of the page shows: some pages have no text (the map with the location refused shows its bar only).
+      await expect(shown.locator(':scope > *:not(.mv-route-loading)').first()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/${name}$`));
     }
   });

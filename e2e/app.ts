@@ -45,3 +45,11 @@ export function storePreference(page: Page, key: string, value: string) {
 export function visiblePage(page: Page): Locator {
   return page.locator('section.mv-route:not([hidden])');
 }
+
+/**
+ * Gives the account the stored sign-in's token, as the start checks do when they pass: for tests
+ * that keep the splash screen held and still open a member's screens.
+ */
+export function signInAccount(page: Page, token: string) {
+  return inApp(page, (movra, value) => void Object.assign(movra.account.user, { accessToken: value, tokenType: 'Bearer' }), token);
+}

@@ -8,7 +8,7 @@ import { storePreferences } from './app';
 import { openScreen, type OpenScreen } from './screens';
 
 export type { JournalEntry, ScriptedAnswer };
-export { inApp, storePreference, storePreferences, visiblePage } from './app';
+export { inApp, signInAccount, storePreference, storePreferences, visiblePage } from './app';
 
 /** Which requests of the journal to read: a method, and a path or a pattern of paths. */
 export interface JournalFilter {

@@ -9,6 +9,8 @@ test.describe('the gallery', () => {
     // The direction a row's chevron points: mirrored (-1) in a right-to-left half only.
     const chevronTurn = (language: 'ar' | 'en') => half(language).locator('ion-icon.mv-mirrored').first().evaluate((icon) => getComputedStyle(icon).transform);
 
+    // The app's test hooks are there once the gallery shows.
+    await expect(menus).toBeVisible();
     for (const app of ['ar', 'en', 'ar'] as const) {
       await showLanguage(page, app);
       await expect(half('ar').getByRole('button', { name: 'مدفوعاتي' })).toBeVisible();

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test, expect, visiblePage } from './fixtures';
+import { test, expect, visiblePage, type Session } from './fixtures';
+import { seed } from '../sandbox/seed';
+import { demoCars } from '../sandbox/seed-parking';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
-import { inApp } from './app';
+import { inApp, signInAccount } from './app';
 import { model, pushScreen, screens, showLanguage, type Language, type ScreenProps } from './screens';
 import type { PageName } from '../src/app/route-table';
 
@@ -51,6 +53,26 @@ async function samplePropsOf(name: PageName, apiRoot: string): Promise<ScreenPro
   return { invoice: model('InvoiceModel', invoice), invoiceDate: '11/03/2024 09:02 AM', invoiceNumber: 10055 } as ScreenProps<PageName>;
 }
 
+const parking = seed().parking;
+/**
+ * The member's data from the server that the walk, signed in, shows: cars, makes and countries by
+ * name, ticket numbers, and plates, Latin or Arabic, as stored or spaced out for display.
+ */
+const memberTexts = {
+  skip: appTexts.skip,
+  allow: [
+    ...appTexts.allow,
+    ...demoCars().map((car) => String(car.car_name)),
+    ...[...parking.makes, ...parking.states].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
+    /^MV- ?\d+$/,
+    /^[A-Z0-9 ]{2,10}$/,
+    /^[\u0660-\u0669 ]*[\u0621-\u064A]{2,3}[\u0660-\u0669 ]*$/,
+    /^([\u0621-\u064A] ){1,2}[\u0621-\u064A]( [\u0660-\u0669]{1,4})?$/,
+    // A plate card names both its plates.
+    /^[A-Z0-9 ]{2,10} [\u0660-\u0669\u0621-\u064AA-Z0-9 ]{2,10}$/,
+  ],
+} satisfies MessageCheck;
+
 /** The gallery's own labels (component names, the buttons that open each dialog, the answer a dialog gave) and its demo data. */
 const galleryTexts: MessageCheck = {
   skip: `${appTexts.skip}, .mv-gallery-section > h2, .mv-gallery-buttons`,
@@ -74,18 +96,19 @@ interface Visit {
   check: (name: string) => Promise<void>;
 }
 
-/** Opens the splash screen and visits every other screen over it, in the route table's order. */
-async function walkScreens(page: Page, apiRoot: string, openSplash: () => Promise<unknown>, { still, check }: Visit) {
+/**
+ * Opens the splash screen and visits every other screen over it, in the route table's order, as
+ * the signed-in member: the held splash never reads the stored sign-in, so the walk hands the
+ * account the member's token as the start checks would, and the member's screens load what they
+ * show instead of meeting the forced sign-out.
+ */
+async function walkScreens(page: Page, session: Session, apiRoot: string, openSplash: () => Promise<unknown>, { still, check }: Visit) {
   await openSplash();
   await still?.('splash_screen');
+  await signInAccount(page, session.token);
   // The splash screen's checks run (and fail, while the splash is held) under the screens pushed over it.
   await page.clock.resume();
   await check('splash_screen');
-  // The member's stored sign-in is taken up as the start checks would, so screens that load see his data.
-  await inApp(page, async (movra) => {
-    await movra.account.isLoggedIn();
-    await movra.account.load();
-  });
   for (const { name } of screens.filter((screen) => screen.name !== 'splash_screen')) {
     await pushScreen(page, name, await samplePropsOf(name, apiRoot));
     // What a screen loads when it opens is part of it: the checks look at it once it is there.
@@ -97,11 +120,10 @@ async function walkScreens(page: Page, apiRoot: string, openSplash: () => Promis
 
 test.describe('every screen', () => {
   for (const language of languages) {
-    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, asMember, openScreen }) => {
-      void asMember;
+    test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen, asMember }) => {
       test.setTimeout(90_000);
       mkdirSync(shots, { recursive: true });
-      await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
+      await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
         still: (name) => page.screenshot({ path: `${shots}${name}-${language}.png`, animations: 'disabled' }).then(() => undefined),
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);
@@ -111,13 +133,12 @@ test.describe('every screen', () => {
       });
     });
 
-    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, asMember, openScreen }) => {
-      void asMember;
+    test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen, asMember }) => {
       test.setTimeout(90_000);
-      await walkScreens(page, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
+      await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);
-          await expectOnlyMessages(page, appTexts);
+          await expectOnlyMessages(page, memberTexts);
         },
       });
       await context.setOffline(true);

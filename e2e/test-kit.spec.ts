@@ -14,8 +14,9 @@ test.describe('the test fixtures', () => {
         { name: 'new_home_screen', from: 'splash_screen' },
         { name: 'cars_screen', from: 'new_home_screen' },
       ]);
+      // The start checks validate the stored sign-in, and the home checks it again as its first load begins.
       const validations = await sandbox.journal({ method: 'POST', path: '/auth/validate' });
-      expect(validations.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${asMember.token}`]);
+      expect(validations.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${asMember.token}`, `Bearer ${asMember.token}`]);
     });
 
     test('a stored guest sign-in lands on the guest home, which opens without a second push', async ({ page, asGuest, openScreen }) => {

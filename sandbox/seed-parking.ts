@@ -56,7 +56,7 @@ function ticket(id: number, status: SandboxTicket['status'], car: JsonRecord, st
   return {
     id,
     status,
-    identifier: `MV-${id}`,
+    identifier: 'MV-',
     car,
     datetime: dateTimeText(start),
     end_datetime: dateTimeText(new Date(start.getTime() + hours(duration))),

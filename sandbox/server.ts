@@ -5,6 +5,7 @@ import { seed, type SandboxData } from './seed';
 import type { SandboxEnv } from './context';
 import { routeModules } from './routes';
 import { onboardingPicture } from './entry-data';
+import { tileRoutes } from './tiles';
 
 export interface Sandbox {
   app: Hono;
@@ -67,6 +68,8 @@ export function createSandbox(): Sandbox {
     const picture = n ? onboardingPicture(Number(n)) : undefined;
     return picture ? c.body(picture, 200, { 'content-type': 'image/svg+xml' }) : c.notFound();
   });
+
+  tileRoutes(app);
 
   const api = new Hono<SandboxEnv>();
   api.use('*', async (c, next) => {

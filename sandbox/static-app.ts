@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { tileRoutes } from './tiles';
 import { compress } from 'hono/compress';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,6 +27,8 @@ export function staticApp(root: string, config: { apiRoot: string; baseUrl: stri
   const base = resolve(root);
   app.use(compress());
   app.get('/remote-config.json', (c) => c.json({ root_api_url: config.apiRoot, base_url: config.baseUrl }));
+  // The map's tile URL is relative in the sandbox build, so the app's own host serves the tiles.
+  tileRoutes(app);
   app.get('*', async (c) => {
     const path = normalize(decodeURIComponent(new URL(c.req.url).pathname));
     let file = join(base, path);

@@ -32,7 +32,7 @@ function findTicket(c: SandboxContext, user: SandboxUser, id: string | undefined
 
 /** Base64 of a small stand-in for a signed wallet pass. */
 function walletPass(ticket: SandboxTicket): string {
-  return Buffer.from(`PKPASS demo for ${String(ticket.identifier)}`).toString('base64');
+  return Buffer.from(`PKPASS demo for ${String(ticket.identifier)}${ticket.id}`).toString('base64');
 }
 
 /** Books a ticket for one of the user's cars: paid from package hours, or once its online charge is captured. */
@@ -43,7 +43,7 @@ export function bookTicket(data: SandboxData, user: SandboxUser, car: JsonRecord
   const ticket: SandboxTicket = {
     id,
     status: 'upcoming',
-    identifier: `MV-${id}`,
+    identifier: 'MV-',
     car: { ...bookedCar, car_type: String(car.carType_en ?? '') },
     datetime: dateTimeText(start),
     end_datetime: dateTimeText(end),
@@ -101,7 +101,7 @@ export const bookingRoutes: RouteModule = (api) => {
         const qr_message = say(c, 'The QR code shows 15 minutes before the parking starts.', 'يظهر رمز الاستجابة قبل بدء الموقف بـ 15 دقيقة.');
         return reply(c, 200, { success: true, message: 'OK', data: { qr_message } });
       }
-      const qr_data = `MOVRA:${String(ticket.identifier)}`;
+      const qr_data = `MOVRA:${String(ticket.identifier)}${ticket.id}`;
       return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: { qr_path: `/qr/${ticket.id}.png`, qr_data, length: qr_data.length } });
     }),
   );

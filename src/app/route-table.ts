@@ -127,6 +127,10 @@ export interface DirectPageParams {
   payment_success_confirmation_screen: { transactionId: string; user: MvUser; isCitationOrPackage: boolean; isPackage: boolean };
   /** `invoiceDate` comes formatted by the opener. */
   Payment_invoice_screen: { invoice: InvoiceModel; invoiceDate: string; invoiceNumber?: number };
+  /** The member home's bookings page: the tickets pane under the logo bar. */
+  bookings_page: NoProps;
+  /** The member home's profile page: the profile pane under the logo bar. */
+  profile_page: NoProps;
 }
 
 export type RouteName = keyof RouteParams;
@@ -209,6 +213,8 @@ const directPageScreens = {
   preview_invoice_Screen: 'PreviewInvoiceScreen',
   payment_success_confirmation_screen: 'SuccessConfirmationScreen',
   Payment_invoice_screen: 'PaymentInvoiceScreen',
+  bookings_page: 'MvBookingsPage',
+  profile_page: 'MvProfilePage',
 } as const satisfies { readonly [N in DirectPageName]: string };
 
 type NamedScreens = typeof namedRoutes;

@@ -23,6 +23,11 @@ export const screenLoaders: ScreenLoaders = {
   SendBenefitsScreen: () => import('../screens/packages/send-benefits-screen').then((m) => m.SendBenefitsScreen),
   AddUserScreen: () => import('../screens/packages/add-user-screen').then((m) => m.AddUserScreen),
   SendBenefitsSuccessMessageScreen: () => import('../screens/packages/send-benefits-success-message-screen').then((m) => m.SendBenefitsSuccessMessageScreen),
+  NewHomeScreen: () => import('../screens/home/new-home-screen').then((m) => m.NewHomeScreen),
+  MvParkingPane: () => import('../screens/home/parking-pane').then((m) => m.MvParkingPane),
+  MvBookingsPage: () => import('../screens/home/bookings-page').then((m) => m.MvBookingsPage),
+  MvProfilePage: () => import('../screens/home/profile-page').then((m) => m.MvProfilePage),
+  MapViewComponent: () => import('../screens/booking/map-view-component').then((m) => m.MapViewComponent),
   RegisteredUserBookingDetailsScreen: () =>
     import('../screens/booking/registered-user-booking-details-screen').then((m) => m.RegisteredUserBookingDetailsScreen),
   PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),

@@ -13,6 +13,7 @@ import { MvMessenger } from '../core/messaging/messenger';
 import { MvDBHelper } from '../core/storage/db-helper';
 import { MvUser } from '../models/user';
 import { MvTransactor } from '../state/transactor';
+import { MvBooker } from '../state/booker';
 import { MvAccount } from '../state/account';
 import { TapPaymentProvider, paymentSessionOf } from '../state/tap-payment-provider';
 
@@ -37,6 +38,7 @@ export function testHooks(services: Platform) {
     transactor: read(MvTransactor),
     tapPayment: read(TapPaymentProvider),
     paymentSessionOf,
+    booker: read(MvBooker),
     account: read(MvAccount),
     /** The readers of the models that screens take as props; loaded on first use. */
     models: () => import('./test-models').then(({ testModels }) => testModels),

@@ -21,6 +21,7 @@ import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
 import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { NativeQrScanner, WebQrScanner } from './qr-scanner';
+import { NativeGeolocation, WebGeolocation } from './geolocation';
 import { nativeFileSave, nativeFileShare, nativePrinting, nativeStoragePermission, webFileSave, webFileShare, webPrinting, webStoragePermission } from './files';
 import { installPlatform } from './current';
 
@@ -64,6 +65,7 @@ function createPlatform(): Platform {
     // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
     paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
     qrScanner: native ? new NativeQrScanner() : new WebQrScanner(),
+    geolocation: native ? new NativeGeolocation() : new WebGeolocation(),
     storagePermission: native ? nativeStoragePermission : webStoragePermission,
     fileSave: native ? nativeFileSave : webFileSave,
     fileShare: native ? nativeFileShare : webFileShare,

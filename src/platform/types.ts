@@ -128,6 +128,27 @@ export interface QrScanner {
   scan(options: QrScanOptions): Promise<string>;
 }
 
+/** The answer of a location permission check or request. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted' | 'grantedLimited';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's position and the service and permission it needs. */
+export interface Geolocation {
+  /** Whether the device's location service is on. */
+  serviceEnabled(): Promise<boolean>;
+  /** Asks the system to turn the service on; answers whether it is on now. */
+  requestService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the platform's permission prompt where it still may. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Rejects when no position can be read (refused, unavailable or out of time). */
+  getCurrentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition>;
+}
+
 /**
  * The storage permission that saving to the device's download folder needs. "denied" may be
  * asked again; "permanentlyDenied" and "restricted" can only be changed in the app's settings.
@@ -186,6 +207,7 @@ export interface Platform {
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
   qrScanner: QrScanner;
+  geolocation: Geolocation;
   storagePermission: StoragePermission;
   fileSave: FileSave;
   fileShare: FileShare;

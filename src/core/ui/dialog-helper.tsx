@@ -81,7 +81,7 @@ export class MvDialogHelper {
    * caller's navigation does: a navigator pop takes it off the top, or `close()` of the handle.
    */
   static showLoadingDialog(message: string): { close(): void; readonly closed: Promise<void> } {
-    const { close, closed } = presentOverlay<void>({ name: 'loading_dialog', backdropDismiss: false, closedByBack: false, look: 'dialog' }, () => (
+    const { close, closed } = presentOverlay<void>({ name: 'loading_dialog', backdropDismiss: false, closedByBack: false, look: 'dialog', label: message }, () => (
       <LoadingView message={message} />
     ));
     return { close: () => close(), closed: closed.then(() => undefined) };

@@ -1,4 +1,6 @@
 import { MvColors } from '../../base/theme';
+import { languageOf, messageCatalogue } from '../../l10n/message-catalogue';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './primitives.css';
 
 export interface MvProgressIndicatorProps {
@@ -11,7 +13,7 @@ export interface MvProgressIndicatorProps {
 export function MvProgressIndicator({ strokeWidth, color = MvColors.primary }: MvProgressIndicatorProps) {
   const stroke = strokeWidth === undefined ? 'calc(4px * var(--mv-w, 1))' : `${strokeWidth}px`;
   return (
-    <div className="mv-progress" role="progressbar" aria-busy="true">
+    <div className="mv-progress" role="progressbar" aria-busy="true" aria-label={toolkitLabel('loading', languageOf(messageCatalogue.locale))}>
       <span className="mv-progress-ring" style={{ borderWidth: stroke, borderColor: color, borderBlockStartColor: 'transparent' }} />
     </div>
   );

@@ -1,20 +1,11 @@
-import { read } from '../../base/registry';
 import { fontFamilies, kRegularStyle } from '../../base/theme';
-import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
-import { MvAccount } from '../../state/account';
-import { MvBooker } from '../../state/booker';
+import { switchLanguageAndReload } from '../../state/switch-language';
 import { MvListMenuItem } from '../general/list-menu-item';
 import { MvDrawerFrame, MvDrawerLayout, closeMenu, menuChevron, type MvDrawerCallbacks, type MvDrawerFrameProps } from './drawer-frame';
 
-/** The other language at once; the requests started here already carry it. */
 function switchLanguage(): void {
-  const lang = read(MvLangController);
-  lang.switchLang();
-  const account = read(MvAccount);
-  account.user.locale = lang.languageCode;
-  void account.load();
-  void read(MvBooker).loadTickets(account.user);
+  switchLanguageAndReload();
   closeMenu();
 }
 

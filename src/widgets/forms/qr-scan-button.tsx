@@ -3,7 +3,7 @@ import { scanOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { platform } from '../../platform';
-import { toolkitLabel } from '../page/toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './forms.css';
 
 /** The round scan button: opens the camera's QR reader and hands over the text it read, if any. */

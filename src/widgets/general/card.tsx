@@ -43,23 +43,25 @@ function Corner({ title, value, color, top }: { title?: string; value?: string; 
   );
 }
 
-/** The ticket card of the home screens: four corner blocks on a purple box, one tap target. */
+/**
+ * The ticket card of the home screens: four corner blocks on a purple box, one tap target. The
+ * corners are the card's button; a control in `trailing` sits beside them, not inside a button.
+ */
 export function MvCard({ borderColor = 'transparent', textColor, radius, titles, values, onTap, trailing, overlay }: MvCardProps) {
   const corner = (side: MvCardSide, top: boolean) => <Corner title={titles[side]} value={values[side]} color={textColor} top={top} />;
   return (
-    <div
-      className="mv-card"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
-      }}
-    >
+    <div className="mv-card" onClick={onTap}>
       <div className="mv-card-box" style={{ borderRadius: radius, borderColor }}>
         <ScaleDown className="mv-card-fit">
           <div className="mv-card-content">
-            <div className="mv-card-corners">
+            <div
+              className="mv-card-corners"
+              role={onTap ? 'button' : undefined}
+              tabIndex={onTap ? 0 : undefined}
+              onKeyDown={(event) => {
+                if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
+              }}
+            >
               <div className="mv-card-row mv-card-row-top">
                 {corner(MvCardSide.topLeft, true)}
                 {corner(MvCardSide.topRight, true)}

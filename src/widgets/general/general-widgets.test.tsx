@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { MvCarousel } from './carousel';
 import { MvCardRibbon, MvCardRibbonSide, ribbonSideOf } from './card-ribbon';
@@ -69,6 +69,31 @@ describe('MvCard', () => {
     const corners = [...container.querySelectorAll('.mv-card-corner')].map((corner) => corner.querySelectorAll('.mv-card-line').length);
     expect(corners).toEqual([2, 2, 2, 0]);
     expect(screen.getByText('ABC 123')).toBeInTheDocument();
+  });
+
+  it('is tapped through its corners, while a control beside them is a button of its own', () => {
+    const taps: string[] = [];
+    render(
+      <MvCard
+        textColor="#fff"
+        radius={10}
+        titles={{ [MvCardSide.topLeft]: 'Ticket' }}
+        values={{ [MvCardSide.topLeft]: 'T-42' }}
+        onTap={() => taps.push('card')}
+        trailing={
+          <button type="button" onClick={(event) => (event.stopPropagation(), taps.push('qr'))}>
+            QR
+          </button>
+        }
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Ticket T-42' });
+    const qr = screen.getByRole('button', { name: 'QR' });
+    expect(card).not.toContainElement(qr);
+    fireEvent.click(qr);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(screen.getByText('Ticket'));
+    expect(taps).toEqual(['qr', 'card', 'card']);
   });
 });
 

@@ -34,7 +34,8 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
           ))}
         </IonSegment>
       </div>
-      <IonSegmentView className="mv-tabs-views">
+      {/* It scrolls sideways between the pages, so the keyboard must be able to reach it even when they hold no control. */}
+      <IonSegmentView className="mv-tabs-views" tabIndex={0}>
         {tabs.map((i) => (
           <IonSegmentContent key={i} id={`${base}-tab-${i}`}>
             {views[i]}

@@ -1,4 +1,4 @@
-import { messageCatalogue } from '../../l10n/message-catalogue';
+import { messageCatalogue } from './message-catalogue';
 
 /**
  * Accessible names and buttons of the toolkit's own controls, in the toolkit's Arabic and English;
@@ -13,6 +13,10 @@ const labels = {
   done: { ar: 'تم', en: 'Done' },
   // The QR scanner's own button reads the same in both languages.
   scanCancel: { ar: 'Cancel', en: 'Cancel' },
+  myLocation: { ar: 'موقعي', en: 'My location' },
+  zoomIn: { ar: 'تكبير', en: 'Zoom in' },
+  zoomOut: { ar: 'تصغير', en: 'Zoom out' },
+  loading: { ar: 'جارٍ التحميل', en: 'Loading' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {

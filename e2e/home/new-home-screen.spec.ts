@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test';
+import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { expectNoSeriousA11yViolations } from '../a11y';
+import { startAsMember, topPage } from '../member-session';
+import { messagesAr } from '../../src/l10n/messages-ar';
+import { messagesEn } from '../../src/l10n/messages-en';
+import { demoAccounts, seed } from '../../sandbox/seed';
+import { profile } from '../../sandbox/routes/account';
+
+const tables = { ar: messagesAr, en: messagesEn } as const;
+/** A text as an accessible name reads it: its line breaks and runs of blanks as one blank. */
+const named = (text: string) => text.replace(/\s+/g, ' ').trim();
+const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
+
+/** The names of the pages on the stack, from the bottom. */
+const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
+
+const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD');
+
+/** A ticket as the server lists it. */
+const listed = (id: number, identifier: string, car: Record<string, unknown>, start: string, end: string) => ({
+  id,
+  identifier,
+  car,
+  datetime: start,
+  end_datetime: end,
+  duration: 2,
+  cancelled: 0,
+});
+
+/** A finger pulls the list down from the locator's top, slowly enough for the refresher to follow. */
+async function pullDown(page: Page, from: ReturnType<Page['locator']>) {
+  const box = (await from.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 10);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 25; step++) {
+    await touch('touchMove', step * 12);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd', 300);
+}
+
+test.use({ holdSplash: false });
+
+test.describe('new_home_screen', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`a member with a stored sign-in reaches the home, which loads its six steps in order (${language})`, async ({ page, sandbox, asMember }) => {
+      const s = tables[language];
+      const token = await startAsMember(page, sandbox, asMember, { language });
+      await expect(tile(page, s.kRecharge)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await expect.poll(async () => (await requests(sandbox)).map(({ method, path }) => `${method} ${path}`)).toEqual([
+        'GET /check',
+        'GET /user_attributes',
+        'POST /auth/validate',
+        // The home's own loads; the fifth step reads the stored notifications and sends nothing.
+        'GET /attributes',
+        'POST /auth/validate',
+        'GET /booking',
+        'GET /packages/client',
+        'GET /cars',
+      ]);
+      const [attributes, ...signedIn] = (await requests(sandbox)).slice(3);
+      expect(attributes.headers['x-localization']).toBe(language);
+      expect(attributes.headers.authorization).toBeUndefined();
+      for (const request of signedIn) expect(request.headers).toMatchObject({ authorization: `Bearer ${token}`, 'x-localization': language });
+      await expect(tile(page, `20 ${s.kHours} ${s.KCurrentBalance}`)).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test.describe('the ticket area', () => {
+    const three = [
+      listed(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١', make: 1 }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+      listed(7, 'T-', { plate_number_en: '1234ABC', plate_number_ar: 'أبج١٢٣٤', make: 2 }, '2026-12-22 09:30:00', '2026-12-22 11:30:00'),
+      listed(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥', make: 3 }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+    ];
+
+    for (const [language, plates, times] of [
+      ['ar', ['ك س ا ٤٨٢١', 'أ ب ج ١٢٣٤', 'ر ك ز ٥٥'], ['6:05 م', '8:05 م']],
+      ['en', ['4821KSA', '1234ABC', '55RKZ'], ['6:05 pm', '8:05 pm']],
+    ] as const) {
+      test(`three upcoming tickets show as three cards in the server's order (${language})`, async ({ page, sandbox, asMember }) => {
+        const s = tables[language];
+        await startAsMember(page, sandbox, asMember, {
+          language,
+          beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: { message: 'OK', data: { booking_list: { upcoming: three, completed: [], cancelled: [], pending: [] } } }, times: 5 }),
+        });
+        const cards = visiblePage(page).getByRole('button', { name: new RegExp(`^${s.kTicketNumber}`) });
+        await expect(cards).toHaveCount(3);
+        const numbers = await cards.evaluateAll((elements) => elements.map((element) => element.querySelectorAll('.mv-card-line')[1].textContent));
+        expect(numbers).toEqual(['T-42', 'T-7', 'MV-130']);
+        const platesShown = await cards.evaluateAll((elements) => elements.map((element) => element.querySelectorAll('.mv-card-line')[3].textContent));
+        expect(platesShown).toEqual(plates);
+        await expect(cards.first()).toContainText(`${s.kFrom}${times[0]}`);
+        await expect(cards.first()).toContainText(`${s.kTo}${times[1]}`);
+        await expectNoSeriousA11yViolations(page);
+
+        await cards.first().click();
+        await expect(visiblePage(page)).toHaveAttribute('data-route', 'ticket_detail_screen');
+        expect(await topPage(page)).toMatchObject({ name: 'ticket_detail_screen', arguments: 'new_home_screen', ticket: 42 });
+      });
+    }
+
+    test('a member without upcoming tickets sees "No bookings yet", not a carousel', async ({ page, sandbox, asMember }) => {
+      await startAsMember(page, sandbox, asMember, { beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: { message: 'OK', data: { booking_list: [] } } }) });
+      await expect(visiblePage(page).getByText(messagesAr.kNoBookingsYet)).toBeVisible();
+      await expect(visiblePage(page).locator('.swiper')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test("a ticket's QR box opens its QR sheet, and the card under it stays where it is", async ({ page, sandbox, asMember }) => {
+      await startAsMember(page, sandbox, asMember);
+      await visiblePage(page).getByRole('button', { name: 'QR MV-901' }).click();
+      await expect(page.getByRole('img', { name: 'QR', exact: true })).toBeVisible();
+      expect((await sandbox.journal()).filter((entry) => entry.path === '/booking/qrcode').map((entry) => entry.form)).toEqual([{ booking_id: '901', qr_data: '1' }]);
+      expect(await pageNames(page)).toEqual(['new_home_screen']);
+    });
+  });
+
+  test.describe('what a failed load leaves', () => {
+    test('a failed balance load shows 0 hours, and the balance box still opens the balance page', async ({ page, sandbox, asMember }) => {
+      await startAsMember(page, sandbox, asMember, { beforeStart: () => sandbox.script({ path: '/packages/client', status: 500, body: { message: 'Server Error' } }) });
+      await tile(page, `0 ${messagesAr.kHours} ${messagesAr.KCurrentBalance}`).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'balance_screen');
+    });
+
+    test('a ticket answer the app cannot read still lets the cars load and ends the spinner', async ({ page, sandbox, asMember }) => {
+      await startAsMember(page, sandbox, asMember, {
+        beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: { message: 'OK', data: { booking_list: { upcoming: [{ id: 1, identifier: 5, car: 'none' }] } } } }),
+      });
+      await expect(visiblePage(page).getByText(messagesAr.kNoBookingsYet)).toBeVisible();
+      await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
+      await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
+      await expect.poll(async () => (await requests(sandbox)).map((entry) => entry.path).slice(-3)).toEqual(['/booking', '/packages/client', '/cars']);
+    });
+  });
+
+  test('every tile opens its road, with the home as the argument', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    const s = messagesAr;
+    const roads: [string, Record<string, unknown>][] = [
+      [`20 ${s.kHours} ${s.KCurrentBalance}`, { name: 'balance_screen' }],
+      [s.kRecharge, { name: 'buy_package_list_screen' }],
+      [s.kBookParkingNow, { name: 'parking_list_cars_screen', isNow: true }],
+      [s.KScheduledParking, { name: 'parking_list_cars_screen', isNow: false }],
+      [s.KMyBookings, { name: 'bookings_page' }],
+      [s.unSettledCitations, { name: 'violations_list_cars_screen', initialTab: undefined }],
+      [s.settledCancelledCitations, { name: 'violations_list_cars_screen', initialTab: 1 }],
+      [s.checkAnotherLP, { name: 'user_search_citation_screen' }],
+      [s.info, { name: 'profile_page' }],
+    ];
+    for (const [text, opened] of roads) {
+      await tile(page, text).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', String(opened.name));
+      expect(await topPage(page), text).toMatchObject({ ...opened, arguments: 'new_home_screen' });
+      await inApp(page, (movra) => movra.navigation.pop());
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen');
+    }
+    await visiblePage(page).getByRole('button', { name: 'الإشعارات' }).click();
+    expect(await topPage(page)).toMatchObject({ name: 'notification_screen', arguments: 'new_home_screen' });
+  });
+
+  for (const [name, birthDate, expected] of [
+    ['the member\'s birth date', undefined, '1990-04-09'],
+    ['none for a member without one', null, null],
+  ] as const) {
+    test(`Info sets the booking date to ${name} before the profile page opens`, async ({ page, sandbox, asMember }) => {
+      await startAsMember(page, sandbox, asMember, {
+        beforeStart: async () => {
+          if (birthDate === null) {
+            const member = seed().users.find((user) => user.email === demoAccounts.member.email)!;
+            const user = { ...profile(member), birth_date: null };
+            await sandbox.script({ path: '/auth/validate', status: 201, body: { message: 'OK', data: { user } }, times: 2 });
+          }
+        },
+      });
+      await inApp(page, (movra) => movra.booker.setBookDate(new Date(2025, 0, 2)));
+      await tile(page, messagesAr.info).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'profile_page');
+      const bookDate = await inApp(page, (movra) => {
+        const date = movra.booker.bookDate;
+        return date ? `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}` : null;
+      });
+      expect(bookDate).toBe(expected);
+      // The profile page is the profile pane under the logo bar: a back arrow and no close mark.
+      await expect(visiblePage(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'إغلاق' })).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test('"Subscriptions" only says "Under Construction", and its OK closes it', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember, { language: 'en' });
+    await tile(page, messagesEn.kNewSubscriptions).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(messagesEn.under_construction);
+    await expectNoSeriousA11yViolations(page);
+    await dialog.getByRole('button', { name: messagesEn.okDialog }).click();
+    await expect(dialog).toBeHidden();
+    expect(await pageNames(page)).toEqual(['new_home_screen']);
+  });
+
+  test('the language tile turns the app to the other language and the next requests ask for it; a second tap turns it back', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    await sandbox.clearJournal();
+    await tile(page, messagesAr.lang).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(tile(page, messagesEn.kRecharge)).toBeVisible();
+    await expect.poll(async () => (await requests(sandbox)).map((entry) => `${entry.path} ${entry.headers['x-localization']}`).sort()).toEqual(['/auth/validate en', '/booking en']);
+
+    await sandbox.clearJournal();
+    await tile(page, messagesEn.lang).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
+    await expect.poll(async () => (await requests(sandbox)).map((entry) => `${entry.path} ${entry.headers['x-localization']}`).sort()).toEqual(['/auth/validate ar', '/booking ar']);
+  });
+
+  test('pull to refresh repeats all six loads in the same order; the lookup lists, once loaded, answer without a request', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
+    await sandbox.clearJournal();
+    await pullDown(page, visiblePage(page).locator('.mv-home-tickets'));
+    await expect.poll(async () => (await requests(sandbox)).map((entry) => `${entry.method} ${entry.path}`), { timeout: 10_000 }).toEqual([
+      'POST /auth/validate',
+      'GET /booking',
+      'GET /packages/client',
+      'GET /cars',
+    ]);
+    await expect(tile(page, messagesAr.kRecharge)).toBeVisible();
+  });
+
+  test('the side menu opens My Payments, and its log-out shows the wait dialog and replaces the home', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    const openMenu = () => visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    await openMenu();
+    await page.getByRole('button', { name: messagesAr.My_Payments }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'my_payments_screen');
+    expect(await topPage(page)).toMatchObject({ name: 'my_payments_screen', arguments: 'new_home_screen' });
+    await inApp(page, (movra) => movra.navigation.pop());
+
+    await sandbox.script({ path: '/auth/logout', status: 201, body: { message: 'OK' }, times: 1 });
+    await openMenu();
+    await page.getByRole('button', { name: messagesAr.kLogOut }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
+    expect(await pageNames(page)).toEqual(['choose_user_screen']);
+    expect(await topPage(page)).toMatchObject({ arguments: 'new_home_screen' });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

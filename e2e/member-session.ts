@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, inApp, storePreference, visiblePage, type SandboxControl, type Session } from './fixtures';
+
+/**
+ * Opens the app on a member's stored sign-in, in a language, and waits for the home and the end
+ * of its first load; the journal then holds only what the start sent.
+ */
+export async function startAsMember(
+  page: Page,
+  sandbox: SandboxControl,
+  session: Session,
+  { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {},
+): Promise<string> {
+  await storePreference(page, 'X-localization', language);
+  await sandbox.clearJournal();
+  await beforeStart?.();
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
+  // The home's first load ends with the cars.
+  await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  return session.token;
+}
+
+/** What the top page was given: its name and argument, and the props of the booking road. */
+export function topPage(page: Page) {
+  return inApp(page, (movra) => {
+    const entry = movra.navigation.pages.at(-1)!;
+    const props = (entry.props ?? {}) as Record<string, unknown>;
+    const car = props.car as { id?: number } | undefined;
+    const user = props.user as { id?: number } | undefined;
+    return {
+      name: entry.settings.name,
+      arguments: entry.settings.arguments,
+      // An empty car or user (no id) reads "empty", none at all null.
+      car: car ? (car.id ?? 'empty') : null,
+      user: user ? (user.id ?? 'empty') : null,
+      isGuest: props.isGuest,
+      isNow: props.isNow,
+      initialTab: props.initialTab,
+      ticket: (props.ticket as { id?: number } | undefined)?.id,
+      lat: props.lat,
+      long: props.long,
+    };
+  });
+}

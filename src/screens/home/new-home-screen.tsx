@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { ticketOutline } from 'ionicons/icons';
+import { navigatorKey } from '../../base/navigation';
+import { useRoute } from '../../base/navigator-view';
+import { useWatch } from '../../base/registry';
+import { MvColors, kBoldStyle } from '../../base/theme';
+import { useScreenEvent } from '../../core/analytics/analytics-helper';
+import { MvDialogHelper } from '../../core/ui/dialog-helper';
+import { MvProgressIndicator } from '../../core/ui/progress-indicator';
+import { MvLangController } from '../../l10n/lang-controller';
+import { useS } from '../../l10n/localizations';
+import type { RouteProps } from '../../app/route-table';
+import type { MvTicket } from '../../models/ticket';
+import { MvAccount } from '../../state/account';
+import { MvBooker } from '../../state/booker';
+import { MvPurchaser } from '../../state/purchaser';
+import { MvMenuDrawer } from '../../widgets/drawers/menu-drawer';
+import { MvCarousel } from '../../widgets/general/carousel';
+import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
+import { runHomeLoad } from './home-load';
+import { HomeTiles } from './home-tiles';
+import { ticketCards } from './ticket-cards';
+import './new-home-screen.css';
+
+const contentId = 'mv-member-home-content';
+const menuId = 'member-menu';
+
+/** Each ticket load gives a new list, and the carousel takes its cards when it is made. */
+const listKeys = new WeakMap<readonly MvTicket[], number>();
+let nextListKey = 1;
+function keyOf(list: readonly MvTicket[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) listKeys.set(list, (key = nextListKey++));
+  return key;
+}
+
+function NoBookingsBox({ text }: { text: string }) {
+  return (
+    <div className="mv-home-no-bookings">
+      <span className="mv-home-no-bookings-badge" aria-hidden="true">
+        <IonIcon icon={ticketOutline} />
+      </span>
+      <p style={{ ...kBoldStyle[14], color: MvColors.onPrimary }}>{text}</p>
+    </div>
+  );
+}
+
+function TicketArea() {
+  const s = useS();
+  const lang = useWatch(MvLangController);
+  const booker = useWatch(MvBooker);
+  const upcoming = booker.upcomingTickets;
+  return (
+    <div className="mv-home-tickets" aria-busy={booker.isLoadingQR}>
+      {upcoming !== undefined && upcoming.length === 0 ? (
+        <NoBookingsBox text={s.kNoBookingsYet} />
+      ) : (
+        <MvCarousel
+          key={`${lang.languageCode}-${upcoming ? keyOf(upcoming) : 0}`}
+          height={132}
+          emptyText={s.kNoBookingsYet}
+          items={ticketCards(upcoming ?? [], s, lang.languageCode)}
+        />
+      )}
+      {booker.isLoadingQR && (
+        <div className="mv-home-qr-busy">
+          <MvProgressIndicator color={MvColors.onPrimary} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The signed-in member's home: upcoming tickets, the tile panel, the bell and the side menu. */
+export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
+  const { settings } = useRoute();
+  const purchaser = useWatch(MvPurchaser);
+  const booker = useWatch(MvBooker);
+  useWatch(MvAccount);
+  const loading = useRef<{ close(): void } | undefined>(undefined);
+
+  useEffect(() => {
+    void runHomeLoad();
+  }, []);
+  useScreenEvent(settings, 'new_home_screen');
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void runHomeLoad().finally(() => event.detail.complete());
+  };
+
+  return (
+    <>
+      <div id={contentId} className="mv-home">
+        <IonContent className="mv-home-content" scrollY>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent className="mv-refresher" />
+          </IonRefresher>
+          {purchaser.isLoading || booker.isLoading ? (
+            <div className="mv-home-busy">
+              <MvProgressIndicator />
+            </div>
+          ) : (
+            <div className="mv-home-body">
+              <NewAppBarWidget menuId={menuId} onNotificationTap={() => void navigatorKey.pushNamed('notification_screen', 'new_home_screen')} />
+              <TicketArea />
+              <HomeTiles />
+            </div>
+          )}
+        </IonContent>
+      </div>
+      <MvMenuDrawer
+        contentId={contentId}
+        menuId={menuId}
+        onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', 'new_home_screen')}
+        startLoading={(text) => {
+          loading.current = MvDialogHelper.showLoadingDialog(text);
+        }}
+        stopLoading={() => {
+          loading.current?.close();
+          loading.current = undefined;
+        }}
+      />
+    </>
+  );
+}
