@@ -25,10 +25,13 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends with the seeded violation that the payment pages show. */
+/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice'];
+  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
 }
+
+/** One of the seeded member's packages, as the balance page hands it on. */
+const samplePackage = model('MvPackage', { id: 501, name: 'Silver', amount_of_hours: 25, remaining_hours: 18, can_be_granted: true });
 
 /**
  * Pages that screens build directly and that show nothing useful without their props: the walk
@@ -37,6 +40,10 @@ function sampleServerTexts(): string[] {
 const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
   preview_invoice_Screen: { transactableType: 'Violation', citationsId: [1], isCitation: true },
   payment_success_confirmation_screen: { transactionId: 'tx_sandbox_seed_1', user: model('MvUser', {}), isCitationOrPackage: true, isPackage: false },
+  // Opened by name these have no package, and the page that sends hours leaves at once.
+  package_detail_screen: { package: samplePackage },
+  send_benefits_screen: { package: samplePackage },
+  send_benefits_add_user_screen: { package: samplePackage, hours: 2 },
 };
 
 /** The props of a sample page, read from the sandbox where they are the server's answer. */
@@ -104,6 +111,8 @@ async function walkScreens(page: Page, session: Session, apiRoot: string, openSp
   await check('splash_screen');
   for (const { name } of screens.filter((screen) => screen.name !== 'splash_screen')) {
     await pushScreen(page, name, await samplePropsOf(name, apiRoot));
+    // What a screen loads when it opens is part of it: the checks look at it once it is there.
+    await expect(visiblePage(page).locator('.mv-progress')).toHaveCount(0, { timeout: 10_000 });
     await still?.(name);
     await check(name);
   }

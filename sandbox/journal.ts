@@ -22,6 +22,8 @@ export interface ScriptedAnswer {
   /** Text body sent as is (an HTML error page, say) instead of JSON. */
   raw?: string;
   contentType?: string;
+  /** Answers only after this many milliseconds, so a test can act while the request runs. */
+  delayMs?: number;
 }
 
 export class Journal {

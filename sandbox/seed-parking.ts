@@ -30,6 +30,7 @@ export interface ParkingData {
   /** User id → the user's tickets. */
   tickets: Record<number, SandboxTicket[]>;
   nextParkingId: number;
+  nextClientPackageId: number;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -109,5 +110,6 @@ export function parkingSeed(memberId: number, now = new Date()): ParkingData {
       ],
     },
     nextParkingId: 2000,
+    nextClientPackageId: 600,
   };
 }

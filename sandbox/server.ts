@@ -87,6 +87,7 @@ export function createSandbox(): Sandbox {
     }
     const script = journal.take(c.req.method, path);
     if (script) {
+      if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
       if (script.raw !== undefined) {
         return c.body(script.raw, script.status as 200, { 'content-type': script.contentType ?? 'text/html; charset=utf-8' });
       }

@@ -16,6 +16,13 @@ export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<Compone
  */
 export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,
+  BuyPackageListScreen: () => import('../screens/packages/buy-package-list-screen').then((m) => m.BuyPackageListScreen),
+  BuyPackageDetailScreen: () => import('../screens/packages/buy-package-detail-screen').then((m) => m.BuyPackageDetailScreen),
+  MvBalanceScreen: () => import('../screens/packages/balance-screen').then((m) => m.MvBalanceScreen),
+  PackageDetailScreen: () => import('../screens/packages/package-detail-screen').then((m) => m.PackageDetailScreen),
+  SendBenefitsScreen: () => import('../screens/packages/send-benefits-screen').then((m) => m.SendBenefitsScreen),
+  AddUserScreen: () => import('../screens/packages/add-user-screen').then((m) => m.AddUserScreen),
+  SendBenefitsSuccessMessageScreen: () => import('../screens/packages/send-benefits-success-message-screen').then((m) => m.SendBenefitsSuccessMessageScreen),
   NewHomeScreen: () => import('../screens/home/new-home-screen').then((m) => m.NewHomeScreen),
   MvParkingPane: () => import('../screens/home/parking-pane').then((m) => m.MvParkingPane),
   MvBookingsPage: () => import('../screens/home/bookings-page').then((m) => m.MvBookingsPage),

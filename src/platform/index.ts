@@ -20,6 +20,7 @@ import { NativeConnectivity, WebConnectivity } from './connectivity';
 import { nativeUrlLauncher, webUrlLauncher } from './url-launcher';
 import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
+import { NativeQrScanner, WebQrScanner } from './qr-scanner';
 import { nativeFileSave, nativeFileShare, nativePrinting, nativeStoragePermission, webFileSave, webFileShare, webPrinting, webStoragePermission } from './files';
 import { installPlatform } from './current';
 
@@ -62,6 +63,7 @@ function createPlatform(): Platform {
     secureWindow: native ? nativeSecureWindow : webSecureWindow,
     // A real gateway's SDK plugs in here; until then builds without the sandbox cannot take payments.
     paymentGateway: settings.platformServices === 'sandbox' ? new SandboxPaymentGateway() : new UnavailablePaymentGateway(),
+    qrScanner: native ? new NativeQrScanner() : new WebQrScanner(),
     // Loaded when the map first asks where the device is, not at start-up.
     geolocation: () => import('./geolocation').then((module) => (native ? new module.NativeGeolocation() : new module.WebGeolocation())),
     storagePermission: native ? nativeStoragePermission : webStoragePermission,

@@ -115,6 +115,19 @@ export interface SecureWindow {
   enableCapture(): Promise<void>;
 }
 
+export interface QrScanOptions {
+  /** The scanner's accessible name. */
+  title: string;
+  /** The text of the button that leaves the scanner without a code. */
+  cancelText: string;
+}
+
+/** The camera as a QR code reader: one code per scan. */
+export interface QrScanner {
+  /** The text of the code read, or "" when the user cancels or no camera can be used. */
+  scan(options: QrScanOptions): Promise<string>;
+}
+
 /** The answer of a location permission check or request. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted' | 'grantedLimited';
 
@@ -193,6 +206,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   secureWindow: SecureWindow;
   paymentGateway: PaymentGateway;
+  qrScanner: QrScanner;
   /** The device's position, made on the first call. */
   geolocation: () => Promise<Geolocation>;
   storagePermission: StoragePermission;

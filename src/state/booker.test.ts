@@ -129,6 +129,51 @@ describe('MvBooker package bookings', () => {
   });
 });
 
+/** Answers 201 that cannot be read: the server did the work, the body does not tell of it. */
+const unreadable201 = [
+  ['no data', { status: 201, body: { message: 'Done' } }],
+  ['data without the booking', { status: 201, body: { message: 'Done', data: { booking: {} } } }],
+  ['a booking that is no object', { status: 201, body: { data: { booking_info: 'MV-902' } } }],
+  ['an HTML page', { status: 201, body: undefined, raw: '<html>Created</html>' }],
+] as const;
+
+describe('a 201 whose body cannot be read', () => {
+  it.each(unreadable201)('still counts a booking from package hours as done, with %s, and loads the tickets again', async (_name, answer) => {
+    const booker = await loaded();
+    await booker.reserveParkingFromPackages(session.signIn(), '1', undefined, '501', 11, 46, 24, true);
+    session.answer({ path: '/booking', method: 'POST', ...answer });
+    expect(await booker.reserveParkingFromPackages(session.signIn(), '1', undefined, '501', 11, 46, 24, true)).toBe(true);
+    // Not the booking before it.
+    expect(booker.bookingInfo).toBeUndefined();
+    expect(session.requests().at(-1)).toMatchObject({ method: 'GET', path: '/booking' });
+  });
+
+  it.each(unreadable201)('still counts an extension from a package as done, with %s: the extended ticket is the reloaded one', async (_name, answer) => {
+    const booker = await loaded();
+    const before = booker.upcomingTickets![1];
+    // The server extends ticket 902 by 2 hours, and its answer cannot be read.
+    session.sandbox.data().parking.tickets[1].find((ticket) => ticket.id === 902)!.duration = 5;
+    session.answer({ path: '/booking/902/extend/checkout', method: 'POST', ...answer });
+    expect(await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '2', clientPackageId: '501' }), 902, session.signIn())).toBe(true);
+    expect([booker.extendError, booker.loadingExtendTicket]).toEqual([undefined, false]);
+    expect(booker.extendedTicket).toBe(booker.upcomingTickets![1]);
+    expect(booker.extendedTicket).not.toBe(before);
+    expect(booker.extendedTicket?.duration).toBe(5);
+  });
+
+  it('is busy until the tickets are there again, so a second tap cannot extend twice', async () => {
+    const booker = await loaded();
+    session.answer({ path: '/booking/902/extend/checkout', method: 'POST', status: 201, body: {} });
+    const busyAtReload: boolean[] = [];
+    booker.addListener(() => {
+      if (booker.isLoadingTickets) busyAtReload.push(booker.loadingExtendTicket);
+    });
+    await booker.extendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '1', clientPackageId: '501' }), 902, session.signIn());
+    expect(busyAtReload.length).toBeGreaterThan(0);
+    expect(busyAtReload.every(Boolean)).toBe(true);
+  });
+});
+
 describe('MvBooker QR codes', () => {
   it('fills the QR payload of the listed upcoming ticket', async () => {
     const booker = await loaded();

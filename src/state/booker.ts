@@ -1,7 +1,9 @@
 import type { ResponseMap } from '../core/network/api-helper';
 import { BookingInfo } from '../models/booking-info';
 import type { ExtendTicketFromPackageRequest } from '../models/extend-ticket-from-package-request';
-import { asMap, isJsonMap, readMapList, type JsonMap } from '../models/json-readers';
+import { asMap, isJsonMap, JsonFormatError, readMapList, type JsonMap } from '../models/json-readers';
+import { appLog } from '../base/log';
+import { platform } from '../platform';
 import { QrModel } from '../models/qr-model';
 import { MvTicket } from '../models/ticket';
 import type { MvUser } from '../models/user';
@@ -26,6 +28,21 @@ function bodyMessage(response: ResponseMap): string | undefined {
 /** A QR answer whose data carries "qr_message" shows that message in place of the code. */
 function refuseWithQrMessage(data: JsonMap): void {
   if (data.qr_message !== undefined && data.qr_message !== null) throw new OperationFailure(String(data.qr_message));
+}
+
+/**
+ * Reads a successful answer; false when it cannot be read. What the request did on the server
+ * stands all the same, so the failure is reported, not shown.
+ */
+function takenOver(name: string, read: () => void): boolean {
+  try {
+    read();
+    return true;
+  } catch (failure) {
+    appLog(`${name}: the answer did not parse`, failure instanceof JsonFormatError ? failure.field : failure);
+    platform().crashReporting.captureException(new Error(`${name}: a successful answer did not parse`), { during: name });
+    return false;
+  }
 }
 
 /** Earliest start first; a ticket without a start counts as equal to any other. */
@@ -144,7 +161,11 @@ export class MvBooker extends ChangeNotifier {
     return true;
   }
 
-  /** Books parking paid from package hours; throws `HttpException` with the server's message for any status but 201. */
+  /**
+   * Books parking paid from package hours; throws `HttpException` with the server's message for
+   * any status but 201. A 201 whose booking cannot be read still booked (the hours are spent):
+   * it counts as done, with no booking info, and the tickets are loaded again to show it.
+   */
   async reserveParkingFromPackages(
     user: MvUser,
     duration: string,
@@ -155,6 +176,7 @@ export class MvBooker extends ChangeNotifier {
     latitude: number,
     isNow: boolean,
   ): Promise<boolean> {
+    let unread = false;
     await runOperation(this, {
       name: 'booker reserveParkingFromPackages',
       quietStart: true,
@@ -166,9 +188,14 @@ export class MvBooker extends ChangeNotifier {
           user,
         ),
       onSuccess: (response) => {
-        this.bookingInfo = BookingInfo.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
+        unread = !takenOver('booker reserveParkingFromPackages', () => {
+          this.bookingInfo = BookingInfo.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
+        });
+        // The booking made is not the one before it.
+        if (unread) this.bookingInfo = undefined;
       },
     });
+    if (unread) await this.loadTickets(user);
     return true;
   }
 
@@ -211,6 +238,10 @@ export class MvBooker extends ChangeNotifier {
    * Extends a ticket from package hours. The extended ticket replaces the entry with its id in
    * the upcoming list (or joins the list when it has none), which stays ordered by start. Tells
    * its listeners at the start, once the list holds the extended ticket, and at the end.
+   *
+   * A 201 whose ticket cannot be read still extended it (the hours are spent), so it counts as
+   * done: the tickets are loaded again while the extension still shows busy, and the extended
+   * ticket is the reloaded one with the booking's id. A second try could spend the hours twice.
    */
   extendTicketFromPackage(request: ExtendTicketFromPackageRequest, bookingId: number, user: MvUser): Promise<boolean> {
     return runOperation(this, {
@@ -220,19 +251,28 @@ export class MvBooker extends ChangeNotifier {
       success: 201,
       request: (api) => api.userExtendTicketFromPackage(request, bookingId, user),
       onAnswer: () => (this.extendedTicket = undefined),
-      onSuccess: (response) => {
-        const ticket = MvTicket.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'));
-        this.extendedTicket = ticket;
-        const upcoming = this.tickets.upcoming;
-        if (upcoming) {
-          const index = ticket.id === undefined ? -1 : upcoming.findIndex((listed) => listed.id === ticket.id);
-          if (index >= 0) upcoming[index] = ticket;
-          else upcoming.push(ticket);
-          upcoming.sort(byStart);
+      onSuccess: async (response) => {
+        let ticket: MvTicket | undefined;
+        if (takenOver('booker extendTicketFromPackage', () => (ticket = MvTicket.fromJson(asMap(asMap(response.data, 'data').booking_info, 'booking_info'))))) {
+          this.placeExtended(ticket!);
+        } else {
+          await this.loadTickets(user);
+          this.extendedTicket = this.tickets.upcoming?.find((listed) => listed.id === bookingId);
         }
         this.notifyListeners();
       },
       fail: (text) => (this.extendError = text),
     });
+  }
+
+  /** The extended ticket takes the place of the one it extends. */
+  private placeExtended(ticket: MvTicket): void {
+    this.extendedTicket = ticket;
+    const upcoming = this.tickets.upcoming;
+    if (!upcoming) return;
+    const index = ticket.id === undefined ? -1 : upcoming.findIndex((listed) => listed.id === ticket.id);
+    if (index >= 0) upcoming[index] = ticket;
+    else upcoming.push(ticket);
+    upcoming.sort(byStart);
   }
 }

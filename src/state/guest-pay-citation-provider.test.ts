@@ -94,17 +94,17 @@ describe('SendBenefitsProvider.userSendBenefits', () => {
 
   it('gives the hours and records the grant', async () => {
     const provider = new SendBenefitsProvider();
-    expect(await provider.userSendBenefits(3, grant({ hours: '2', countryCode: '+966', phone: '500000002' }), member())).toBe(true);
-    expect(Object.entries(api.lastRequest().form)).toEqual([['hours', '2'], ['country_code', '+966'], ['phone', '500000002']]);
-    expect(api.sandbox.data().grants).toEqual([{ clientPackageId: 3, hours: 2, country_code: '+966', phone: '500000002' }]);
+    expect(await provider.userSendBenefits(501, grant({ hours: '2', countryCode: '+966', phone: '551234567' }), member())).toBe(true);
+    expect(Object.entries(api.lastRequest().form)).toEqual([['hours', '2'], ['country_code', '+966'], ['phone', '551234567']]);
+    expect(api.sandbox.data().grants).toEqual([{ clientPackageId: 501, hours: 2, country_code: '+966', phone: '551234567' }]);
     expect(provider).toMatchObject({ error: undefined, isLoading: false });
   });
 
   it('field errors come back one per line, and the next grant clears them', async () => {
     const provider = new SendBenefitsProvider();
-    expect(await provider.userSendBenefits(3, grant({ hours: '0', countryCode: '+966', phone: '12' }), member())).toBe(false);
+    expect(await provider.userSendBenefits(501, grant({ hours: '0', countryCode: '+966', phone: '12' }), member())).toBe(false);
     expect(provider.error).toBe('The hours must be a whole number of at least 1.\nThe mobile number is invalid.\n');
-    expect(await provider.userSendBenefits(3, grant({ hours: '1', countryCode: '966', phone: '500000002' }), member())).toBe(true);
+    expect(await provider.userSendBenefits(501, grant({ hours: '1', countryCode: '+966', phone: '0551234567' }), member())).toBe(true);
     expect(provider.error).toBeUndefined();
   });
 

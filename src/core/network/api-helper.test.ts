@@ -133,7 +133,7 @@ const endpoints: Row[] = [
   { method: 'loadPackages', call: () => apis.loadPackages(user), verb: 'GET', path: '/packages', kind: 'user', status: 200 },
   { method: 'loadUserPackages', call: () => apis.loadUserPackages(user), verb: 'GET', path: '/packages/client', kind: 'user', status: 200 },
   { method: 'checkPackageRemainingValidation', call: () => apis.checkPackageRemainingValidation(3, undefined, 2, true, user), verb: 'POST', path: '/packages/balance_check', kind: 'user', status: 200 },
-  { method: 'userSendBenefits', call: () => apis.userSendBenefits(3, fields({ hours: '2', country_code: '+966', phone: '500000002' }), user), verb: 'POST', path: '/packages/client/3/grant', kind: 'user', status: 201 },
+  { method: 'userSendBenefits', call: () => apis.userSendBenefits(501, fields({ hours: '2', country_code: '+966', phone: '551234567' }), user), verb: 'POST', path: '/packages/client/501/grant', kind: 'user', status: 201 },
   { method: 'loadViolations', call: () => apis.loadViolations('أ ب ج 123', user), verb: 'GET', path: `/violations/list?plate_number_en=${encodeURIComponent('أ ب ج 123')}`, kind: 'user', status: 200 },
   { method: 'guestSearchByCitationNumber', call: () => apis.guestSearchByCitationNumber('A/1 2?', user), verb: 'GET', path: '/violations/A%2F1%202%3F', kind: 'user', status: 404 },
   // The sandbox refuses an application without its required documents.

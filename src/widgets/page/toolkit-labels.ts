@@ -11,6 +11,8 @@ const labels = {
   notifications: { ar: 'الإشعارات', en: 'Notifications' },
   camera: { ar: 'الكاميرا', en: 'Camera' },
   done: { ar: 'تم', en: 'Done' },
+  // The QR scanner's own button reads the same in both languages.
+  scanCancel: { ar: 'Cancel', en: 'Cancel' },
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },

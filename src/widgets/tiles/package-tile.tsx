@@ -10,6 +10,11 @@ import './tiles.css';
 /** The colours packages take in turn, by the package's colour index. */
 const packageColors = [MvColors.primary, MvColors.highlight, MvColors.accent] as const;
 
+/** The display colour of a package. */
+export function packageColor(item: MvPackage): string {
+  return packageColors[item.colorIndex % packageColors.length];
+}
+
 /** The package picture on a light tint of its colour; no colour shows it untinted on no background. */
 function getTileImage(color: string | undefined) {
   return (
@@ -33,7 +38,7 @@ export function MvPackageTile({ package: item, selected, onTap }: MvPackageTileP
   const { dir } = useLanguage();
   return (
     <button type="button" className="mv-tile-card mv-tile-row" aria-pressed={selected} onClick={onTap}>
-      {getTileImage(packageColors[item.colorIndex % packageColors.length])}
+      {getTileImage(packageColor(item))}
       <span className="mv-tile-rule" />
       <span className="mv-package-details">
         <span style={kBoldStyle[16]}>{item.name ?? ''}</span>
@@ -53,7 +58,7 @@ export function MvUserPackageTile({ package: item, onTap }: { package: MvPackage
   const s = useS();
   return (
     <button type="button" className="mv-tile-card mv-tile-row" onClick={onTap}>
-      {getTileImage(packageColors[item.colorIndex % packageColors.length])}
+      {getTileImage(packageColor(item))}
       <span className="mv-tile-rule" />
       <span className="mv-package-details" style={{ paddingBlock: 1 }}>
         {item.name !== '' && (
