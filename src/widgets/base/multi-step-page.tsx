@@ -8,7 +8,7 @@ import { useLanguage } from '../../l10n/localizations';
 import { MvAppBar } from '../page/app-bar';
 import { MvScaffoldBody } from '../page/scaffold-body';
 import { MvLogoBox } from '../general/logo-box';
-import { toolkitLabel } from '../page/toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 
 /** What every pane of a multi-step page is built with. */
 export interface MvPaneProps {

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/types';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { useMounted } from '../base/use-mounted';
-import { toolkitLabel } from '../page/toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './cards.css';
 
 export interface MvIDCardProps {

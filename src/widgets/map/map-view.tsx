@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import { useWatch } from '../../base/registry';
 import { MvColors } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
-import { toolkitLabel } from '../page/toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './map-view.css';
 
 export interface MapPoint {

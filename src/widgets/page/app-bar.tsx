@@ -4,7 +4,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
 import { useMaybeRoute } from '../../base/navigator-view';
 import { useLanguage } from '../../l10n/localizations';
-import { toolkitLabel } from './toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './page.css';
 
 export interface MvAppBarProps {

@@ -6,7 +6,7 @@ import { useLanguage } from '../../l10n/localizations';
 import { MvMessenger } from '../../core/messaging/messenger';
 import drawerIcon from '../../assets/images/drawer-icon.svg';
 import logo from '../../assets/images/logo.svg';
-import { toolkitLabel } from './toolkit-labels';
+import { toolkitLabel } from '../../l10n/toolkit-labels';
 import './page.css';
 
 export interface NewAppBarWidgetProps {

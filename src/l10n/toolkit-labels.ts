@@ -1,4 +1,4 @@
-import { messageCatalogue } from '../../l10n/message-catalogue';
+import { messageCatalogue } from './message-catalogue';
 
 /**
  * Accessible names and buttons of the toolkit's own controls, in the toolkit's Arabic and English;
