@@ -34,4 +34,6 @@ export const screenLoaders: ScreenLoaders = {
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  MvTransactionsScreen: () => import('../screens/home/transactions-screen').then((m) => m.MvTransactionsScreen),
+  MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
 };
