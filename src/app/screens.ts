@@ -36,4 +36,7 @@ export const screenLoaders: ScreenLoaders = {
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
   MvTransactionsScreen: () => import('../screens/home/transactions-screen').then((m) => m.MvTransactionsScreen),
   MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
+  MvCreditCardsListScreen: () => import('../screens/cars/credit-cards-list-screen').then((m) => m.MvCreditCardsListScreen),
+  MvAddCardScreen: () => import('../screens/cars/add-card-screen').then((m) => m.MvAddCardScreen),
+  PaymentMethodScreen: () => import('../screens/cars/payment-method-screen').then((m) => m.PaymentMethodScreen),
 };
