@@ -162,8 +162,7 @@ test.describe('add_card_screen', () => {
     await fill(shown, { ...aGoodCard, number: '5555 5555 5555 4444' });
     await shown.getByRole('checkbox', { name: 'Preferred' }).click();
     await sandbox.script({ path: '/cards', method: 'POST', status: 201, body: { message: 'Card added', data: { card: { id: 40, card_holder: 'Sara Haddad', card_number: '5555555555554444', card_expiry: `${nextYear}-08`, is_default: 1, card_type: 2 } } }, delayMs: 500 });
-    await shown.getByRole('button', { name: 'Save' }).click();
-    await shown.getByRole('button', { name: 'Save' }).click({ force: true });
+    await shown.getByRole('button', { name: 'Save' }).dblclick();
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'credit_cards_screen');
     const posts = await sandbox.journal({ method: 'POST', path: '/cards' });
     expect(posts).toHaveLength(1);

@@ -39,4 +39,5 @@ export const screenLoaders: ScreenLoaders = {
   MvCreditCardsListScreen: () => import('../screens/cars/credit-cards-list-screen').then((m) => m.MvCreditCardsListScreen),
   MvAddCardScreen: () => import('../screens/cars/add-card-screen').then((m) => m.MvAddCardScreen),
   PaymentMethodScreen: () => import('../screens/cars/payment-method-screen').then((m) => m.PaymentMethodScreen),
+  MvApplyForSubscriptionScreen: () => import('../screens/permit/apply-for-subscription-screen').then((m) => m.MvApplyForSubscriptionScreen),
 };
