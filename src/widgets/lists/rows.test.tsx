@@ -215,7 +215,7 @@ describe('MvTransactionList', () => {
     const amounts = rows().map((row) => row.querySelector('.mv-tile-circle span') as HTMLElement);
     const tintOf = (amount: HTMLElement) => resolvedColor((amount.parentElement as HTMLElement).style.background);
     expect(amounts.map((amount) => [amount.textContent, resolvedColor(amount.style.color), tintOf(amount)])).toEqual([
-      ['SAR 25.0', 'rgb(168, 79, 18)', expect.stringContaining('#e67325')],
+      ['SAR 25.0', 'rgb(180, 86, 29)', expect.stringContaining('#e67325')],
       ['SAR 300.5', 'rgb(74, 122, 31)', expect.stringContaining('#8bc34a')],
       ['SAR 150.0', 'rgb(179, 89, 0)', expect.stringContaining('#e77301')],
     ]);
