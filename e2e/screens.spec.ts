@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, visiblePage, type Session } from './fixtures';
 import { seed } from '../sandbox/seed';
 import { demoCars } from '../sandbox/seed-parking';
+import { disclaimers } from '../sandbox/routes/subscriptions';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
 import { inApp, signInAccount } from './app';
@@ -25,9 +26,9 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
+/** The texts the server sends that the walk's pages show: the seeded violation and packages, the permit's disclaimer, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
+  return [...Object.values(disclaimers), 'Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
 }
 
 /** One of the seeded member's packages, as the balance page hands it on. */
