@@ -21,6 +21,7 @@ export const MvColors = {
   danger: token('danger'),
   dangerStrong: token('danger-strong'),
   highlight: token('highlight'),
+  highlightOnDark: token('highlight-on-dark'),
   border: token('border'),
   hint: token('hint'),
   hintStrong: token('hint-strong'),
