@@ -34,4 +34,7 @@ export const screenLoaders: ScreenLoaders = {
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  MvViolationsPane: () => import('../screens/violations/violations-pane').then((m) => m.MvViolationsPane),
+  UserSearchCitationScreen: () => import('../screens/violations/user-search-citation-screen').then((m) => m.UserSearchCitationScreen),
+  MvPayViolationScreen: () => import('../screens/violations/pay-violation-screen').then((m) => m.MvPayViolationScreen),
 };

@@ -19,6 +19,8 @@ export const MvColors = {
   danger: token('danger'),
   dangerStrong: token('danger-strong'),
   highlight: token('highlight'),
+  link: token('link'),
+  strip: token('strip'),
   border: token('border'),
   hint: token('hint'),
   text: token('text'),
