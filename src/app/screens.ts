@@ -37,4 +37,11 @@ export const screenLoaders: ScreenLoaders = {
   MvViolationsPane: () => import('../screens/violations/violations-pane').then((m) => m.MvViolationsPane),
   UserSearchCitationScreen: () => import('../screens/violations/user-search-citation-screen').then((m) => m.UserSearchCitationScreen),
   MvPayViolationScreen: () => import('../screens/violations/pay-violation-screen').then((m) => m.MvPayViolationScreen),
+  SearchByCitationNumberScreen: () => import('../screens/violations/search-by-citation-number-screen').then((m) => m.SearchByCitationNumberScreen),
+  GuestChooseCarScreen: () => import('../screens/violations/guest-choose-car-screen').then((m) => m.GuestChooseCarScreen),
+  GuestCheckAnotherLPScreen: () => import('../screens/violations/guest-check-another-lp-screen').then((m) => m.GuestCheckAnotherLPScreen),
+  GuestPayCitationScreen: () => import('../screens/violations/guest-pay-citation-screen').then((m) => m.GuestPayCitationScreen),
+  GuestCitationDetailsScreen: () => import('../screens/violations/guest-citation-details-screen').then((m) => m.GuestCitationDetailsScreen),
+  GuestViewEvidenceScreen: () => import('../screens/violations/guest-view-evidence-screen').then((m) => m.GuestViewEvidenceScreen),
+  GuestCitationLocationScreen: () => import('../screens/violations/guest-citation-location-screen').then((m) => m.GuestCitationLocationScreen),
 };

@@ -16,6 +16,8 @@ const labels = {
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
+  previousPage: { ar: 'السابق', en: 'Previous' },
+  nextPage: { ar: 'التالي', en: 'Next' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {
