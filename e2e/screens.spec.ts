@@ -27,7 +27,11 @@ const appTexts = {
 
 /** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
+  return [
+    ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'],
+    // The citation details pushed by name look up citation 0, which the server does not know.
+    'No citation has this number.',
+  ];
 }
 
 /** One of the seeded member's packages, as the balance page hands it on. */
