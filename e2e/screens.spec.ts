@@ -25,10 +25,11 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
+/** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
   return [
-    ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'],
+    ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold'],
+    'Ten parking hours within a month',
     // The citation details pushed by name look up citation 0, which the server does not know.
     'No citation has this number.',
   ];
