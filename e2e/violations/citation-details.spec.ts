@@ -21,7 +21,7 @@ const citation = (fields: Record<string, unknown>) => ({ success: true, message:
 
 test.describe('citation_details_screen', () => {
   for (const language of ['ar', 'en'] as const) {
-    test(`an unpaid citation shows its penalties, area and total, and pays that citation alone (${language})`, async ({ page, sandbox, asMember }) => {
+    test(`an unpaid citation shows its penalties, area and total, and pays that citation alone (${language})`, async ({ page, sandbox, asMember }, info) => {
       const s = tables[language];
       await startAsMember(page, sandbox, asMember, { language });
       await openDetails(page, 500101, false);
@@ -29,6 +29,7 @@ test.describe('citation_details_screen', () => {
       await expect(block(page).locator('.mv-penalty-row')).toHaveText([`${s.penalty}${s.qty}${s.price}`, `${language === 'ar' ? 'الوقوف في منطقة ممنوع الوقوف فيها' : 'Parking in a no-parking zone'}1100`]);
       await expect(block(page).locator('.mv-citation-row')).toHaveText([`${s.area}King Fahd Road`, `${s.kTotal}100`]);
       await expect(block(page).getByText(s.costIncludeFees)).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`details-${language}.png`) });
       await expectNoSeriousA11yViolations(page);
       expect(await inApp(page, (movra) => movra.platform.analytics.events.filter((event) => event.name === 'citation_details_screen').map((event) => event.parameters.from_screen))).toEqual([
         'pay_violation_screen',
@@ -43,7 +44,7 @@ test.describe('citation_details_screen', () => {
     });
   }
 
-  test('the evidence pager: a photo by address and one as Base64, the arrows, dots and caption, and the close mark', async ({ page, sandbox, asMember }) => {
+  test('the evidence pager: a photo by address and one as Base64, the arrows, dots and caption, and the close mark', async ({ page, sandbox, asMember }, info) => {
     await startAsMember(page, sandbox, asMember, { language: 'en' });
     await openDetails(page, 500101, false);
     await block(page).getByRole('button', { name: 'View Evidence' }).click();
@@ -56,6 +57,7 @@ test.describe('citation_details_screen', () => {
     await expect(viewer.locator('.mv-evidence-dot:not(.mv-evidence-dot-current)')).toHaveCount(2);
     // Both photos load: the one from its address and the one from its data.
     await expect.poll(() => viewer.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0 && (image as HTMLImageElement).src.split(':')[0]))).toEqual(['http', 'data']);
+    await page.screenshot({ path: info.outputPath('evidence.png') });
     await expectNoSeriousA11yViolations(page);
 
     await next.click();
@@ -146,13 +148,14 @@ test.describe('citation_details_screen', () => {
 });
 
 test.describe('citation_location_screen', () => {
-  test('the map opens at the citation with one pin at its centre', async ({ page, sandbox, asMember }) => {
+  test('the map opens at the citation with one pin at its centre', async ({ page, sandbox, asMember }, info) => {
     await startAsMember(page, sandbox, asMember, { language: 'en' });
     await inApp(page, (movra) => void movra.navigation.pushPage('citation_location_screen', { latitude: 24.7136, longitude: 46.6753 }, 'pay_violation_screen'));
     const map = visiblePage(page).getByRole('application', { name: 'Location' });
     await expect(map).toBeVisible();
     const pin = visiblePage(page).locator('.mv-map-marker');
     await expect(pin).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath('map.png') });
     const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
     // The pin's point, its bottom centre, stands on the map's centre.
     expect(Math.abs(pinBox!.x + pinBox!.width / 2 - (mapBox!.x + mapBox!.width / 2))).toBeLessThan(2);
