@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, visiblePage, type Session } from './fixtures';
-import { seed } from '../sandbox/seed';
+import { demoAccounts, seed } from '../sandbox/seed';
 import { demoCars } from '../sandbox/seed-parking';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
@@ -68,6 +68,8 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
+    // The guest home's band names whoever is signed in: the walk's member.
+    ...seed().users.filter((user) => user.email === demoAccounts.member.email).map((user) => `${user.first_name} ${user.last_name}`),
     ...[...parking.makes, ...parking.states, ...parking.carTypes].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
     /^MV- ?\d+$/,
     /^[A-Z0-9 ]{2,10}$/,

@@ -16,6 +16,13 @@ export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<Compone
  */
 export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,
+  MvOnBoardingScreen: () => import('../screens/entry/on-boarding-screen').then((m) => m.MvOnBoardingScreen),
+  ChooseUserScreen: () => import('../screens/entry/choose-user-screen').then((m) => m.ChooseUserScreen),
+  MvWelcomeScreen: () => import('../screens/entry/welcome-screen').then((m) => m.MvWelcomeScreen),
+  MvLoginScreen: () => import('../screens/entry/login-screen').then((m) => m.MvLoginScreen),
+  GuestEnterMobileScreen: () => import('../screens/guest/guest-enter-mobile-screen').then((m) => m.GuestEnterMobileScreen),
+  GuestOtpScreen: () => import('../screens/guest/guest-otp-screen').then((m) => m.GuestOtpScreen),
+  NewGuestProfileScreen: () => import('../screens/guest/new-guest-profile-screen').then((m) => m.NewGuestProfileScreen),
   BuyPackageListScreen: () => import('../screens/packages/buy-package-list-screen').then((m) => m.BuyPackageListScreen),
   BuyPackageDetailScreen: () => import('../screens/packages/buy-package-detail-screen').then((m) => m.BuyPackageDetailScreen),
   MvBalanceScreen: () => import('../screens/packages/balance-screen').then((m) => m.MvBalanceScreen),

@@ -22,6 +22,7 @@ export const MvColors = {
   highlight: token('highlight'),
   link: token('link'),
   strip: token('strip'),
+  highlightOnDark: token('highlight-on-dark'),
   border: token('border'),
   hint: token('hint'),
   text: token('text'),

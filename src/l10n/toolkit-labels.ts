@@ -20,6 +20,8 @@ const labels = {
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
   previousPage: { ar: 'السابق', en: 'Previous' },
   nextPage: { ar: 'التالي', en: 'Next' },
+  // A page dot of a pager, followed by the page's number.
+  page: { ar: 'الصفحة', en: 'Page' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {
