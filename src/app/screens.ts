@@ -54,4 +54,13 @@ export const screenLoaders: ScreenLoaders = {
   GuestCitationDetailsScreen: () => import('../screens/violations/guest-citation-details-screen').then((m) => m.GuestCitationDetailsScreen),
   GuestViewEvidenceScreen: () => import('../screens/violations/guest-view-evidence-screen').then((m) => m.GuestViewEvidenceScreen),
   GuestCitationLocationScreen: () => import('../screens/violations/guest-citation-location-screen').then((m) => m.GuestCitationLocationScreen),
+  TicketDetailScreen: () => import('../screens/tickets/ticket-detail-screen').then((m) => m.TicketDetailScreen),
+  ExtendTicketDetailsScreen: () => import('../screens/tickets/extend-ticket-details-screen').then((m) => m.ExtendTicketDetailsScreen),
+  SelectPackageForExtendTicketScreen: () =>
+    import('../screens/tickets/select-package-for-extend-ticket-screen').then((m) => m.SelectPackageForExtendTicketScreen),
+  ExtendTicketSuccessConfirmationScreen: () =>
+    import('../screens/tickets/extend-ticket-success-confirmation-screen').then((m) => m.ExtendTicketSuccessConfirmationScreen),
+  SelectOnlineForExtendTicketScreen: () =>
+    import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
+  ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
 };
