@@ -31,6 +31,8 @@ const topPage = (page: Page) =>
 const keptCodes = (page: Page) => inApp(page, (movra) => (movra.account.user.cards ?? []).map((card) => card.cardCvv).filter((code) => code !== undefined));
 
 async function fill(shown: Locator, values: { holder?: string; number?: string; expiry?: string; code?: string }) {
+  // The inputs take typing once the toolkit has set them up.
+  await expect(input(shown, 'Card holder name')).toBeEditable();
   if (values.holder !== undefined) await input(shown, 'Card holder name').fill(values.holder);
   if (values.number !== undefined) await input(shown, 'Credit card number').fill(values.number);
   if (values.expiry !== undefined) await input(shown, 'Expires (YYYY-MM)').fill(values.expiry);
