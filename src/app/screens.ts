@@ -34,4 +34,5 @@ export const screenLoaders: ScreenLoaders = {
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  MvEditProfileScreen: () => import('../screens/entry/edit-profile-screen').then((m) => m.MvEditProfileScreen),
 };

@@ -21,6 +21,7 @@ export const MvColors = {
   highlight: token('highlight'),
   border: token('border'),
   hint: token('hint'),
+  hintText: token('hint-text'),
   text: token('text'),
   disabledText: token('text-disabled'),
   ink: token('ink'),
