@@ -63,6 +63,8 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
+    // The profile shows the member's own name and e-mail.
+    ...seed().users.flatMap((user) => [[user.first_name, user.middle_name, user.last_name].map((part) => part ?? '').join(' '), user.email ?? '']).filter(Boolean),
     ...[...parking.makes, ...parking.states].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
     /^MV- ?\d+$/,
     /^[A-Z0-9 ]{2,10}$/,
@@ -143,7 +145,8 @@ test.describe('every screen', () => {
       });
       await context.setOffline(true);
       await expect(page.locator('.mv-no-internet')).toBeVisible();
-      await expectOnlyMessages(page, appTexts);
+      // The cover lies over the walk's last page, a member's own.
+      await expectOnlyMessages(page, memberTexts);
     });
   }
 });
