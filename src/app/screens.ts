@@ -35,4 +35,8 @@ export const screenLoaders: ScreenLoaders = {
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
   MvEditProfileScreen: () => import('../screens/entry/edit-profile-screen').then((m) => m.MvEditProfileScreen),
+  MvRegisterScreen: () => import('../screens/entry/register-screen').then((m) => m.MvRegisterScreen),
+  MvForgotPasswordScreen: () => import('../screens/entry/forgot-password-screen').then((m) => m.MvForgotPasswordScreen),
+  MvOTPScreen: () => import('../screens/entry/otp-screen').then((m) => m.MvOTPScreen),
+  GuestRegisterScreen: () => import('../screens/guest/guest-register-screen').then((m) => m.GuestRegisterScreen),
 };

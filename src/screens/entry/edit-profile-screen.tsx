@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
@@ -8,10 +7,10 @@ import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvError } from '../../core/ui/error';
 import { MvValidationHelper } from '../../core/validation/validation-helper';
 import { useLanguage, useS } from '../../l10n/localizations';
-import { formDefinition, formFields } from '../../models/form-definitions';
-import { formText, type MvInfoField, type MvInfoFieldsList } from '../../models/info-field';
+import type { MvInfoField, MvInfoFieldsList } from '../../models/info-field';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
+import { formTexts, useAccountFormFields } from '../../widgets/forms/account-form';
 import { MvFormFrame } from '../../widgets/forms/form-frame';
 import { applyPersonalData, PersonalDataBlock, usePersonalData } from '../../widgets/forms/personal-data-block';
 import { MvFormPage } from '../../widgets/page/form-page';
@@ -32,11 +31,7 @@ export function MvEditProfileScreen({ openHomeAfterSave }: RouteProps<'edit_prof
   const { languageCode } = useLanguage();
   const account = useWatch(MvAccount);
   const social = account.user.social === true;
-  const [fields] = useState<MvInfoFieldsList>(() => {
-    const list = formFields(social ? 'kEditSocialProfileFieldsJson' : 'kEditProfileFieldsJson');
-    read(MvAccount).clearErrors();
-    return read(MvAccount).user.toInfoFields(list);
-  });
+  const fields = useAccountFormFields(social ? 'kEditSocialProfileFieldsJson' : 'kEditProfileFieldsJson', (list) => read(MvAccount).user.toInfoFields(list));
   const personal = usePersonalData(() => {
     const { firstName, middleName, lastName, gender, nationalityId, userTypeId } = read(MvAccount).user;
     return { firstName: firstName ?? '', middleName: middleName ?? '', lastName: lastName ?? '', gender, nationalityId, userTypeId };
@@ -54,13 +49,11 @@ export function MvEditProfileScreen({ openHomeAfterSave }: RouteProps<'edit_prof
     if (openHomeAfterSave) void navigatorKey.pushReplacementNamed('new_home_screen', 'edit_profile_screen');
   };
 
-  const definition = formDefinition('kEditProfileFieldsJson');
   return (
     <MvFormPage>
       <MvFormFrame
         onSubmit={save}
-        buttonTitle={formText(definition.form_action, languageCode)}
-        title={formText(definition.form_name, languageCode)}
+        {...formTexts('kEditProfileFieldsJson', languageCode)}
         heroTag="sign_up"
         fieldsList={fields}
         languageCode={languageCode}
