@@ -40,4 +40,5 @@ export const screenLoaders: ScreenLoaders = {
   MvForgotPasswordScreen: () => import('../screens/entry/forgot-password-screen').then((m) => m.MvForgotPasswordScreen),
   MvOTPScreen: () => import('../screens/entry/otp-screen').then((m) => m.MvOTPScreen),
   GuestRegisterScreen: () => import('../screens/guest/guest-register-screen').then((m) => m.GuestRegisterScreen),
+  ViewCarDetailScreen: () => import('../screens/cars/view-car-detail-screen').then((m) => m.ViewCarDetailScreen),
 };
