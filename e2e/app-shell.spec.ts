@@ -71,13 +71,14 @@ test.describe('app shell', () => {
   test('the browser back button pops, and never leaves the first page', async ({ page }) => {
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
-    await inApp(page, (movra) => void movra.navigation.pushNamed('choose_user_screen', 'splash_screen'));
-    await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'choose_user_screen'));
+    // The welcome screen lets the back key through (the choice screen keeps it).
+    await inApp(page, (movra) => void movra.navigation.pushNamed('welcome_screen', 'splash_screen'));
+    await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'welcome_screen'));
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'login_screen');
 
     await page.goBack();
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
-    await expect(page).toHaveURL(/\/choose_user_screen$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect(page).toHaveURL(/\/welcome_screen$/);
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await page.goBack();

@@ -52,7 +52,7 @@ export function MvDateField({ enabled, hint, onChanged, ...frame }: MvDateFieldP
   return (
     <MvFieldFrame {...frame}>
       <button type="button" className="mv-date-box" disabled={!enabled} aria-label={hint ? `${hint}: ${text}` : text} onClick={() => void pickDate(onChanged)}>
-        <span style={date ? kTextEditStyle : { ...kHintStyle, color: MvColors.hintText }}>{text}</span>
+        <span style={date ? kTextEditStyle : { ...kHintStyle, color: MvColors.hintStrong }}>{text}</span>
       </button>
     </MvFieldFrame>
   );
