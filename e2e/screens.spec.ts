@@ -78,6 +78,8 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
+    // The profile shows the member's own name and e-mail.
+    ...seed().users.flatMap((user) => [[user.first_name, user.middle_name, user.last_name].map((part) => part ?? '').join(' '), user.email ?? '']).filter(Boolean),
     // The guest home's band names whoever is signed in: the walk's member.
     ...seed().users.filter((user) => user.email === demoAccounts.member.email).map((user) => `${user.first_name} ${user.last_name}`),
     ...[...parking.makes, ...parking.states, ...parking.carTypes].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
@@ -164,7 +166,8 @@ test.describe('every screen', () => {
       });
       await context.setOffline(true);
       await expect(page.locator('.mv-no-internet')).toBeVisible();
-      await expectOnlyMessages(page, appTexts);
+      // The cover lies over the walk's last page, a member's own.
+      await expectOnlyMessages(page, memberTexts);
     });
   }
 });
