@@ -56,6 +56,7 @@ test.describe('forget_password_screen and otp_screen', () => {
       await shown.getByRole('button', { name: t.confirm, exact: true }).click();
 
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'login_screen');
+      await expect(page.getByText(s.kUserProfileUpdated)).toBeVisible();
       expect((await sandbox.journal({ method: 'POST', path: '/auth/reset_password' })).map((entry) => entry.form)).toEqual([
         { email, otp: expect.stringMatching(/^\d{4}$/), password: 'Fresh#2025', password_confirmation: 'Fresh#2025' },
       ]);
