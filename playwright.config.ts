@@ -22,4 +22,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'telemetry reset', testMatch: /telemetry-reset\.setup\.ts$/ },
+    { name: 'app', testIgnore: /security\/secrets-scan\.spec\.ts$/, dependencies: ['telemetry reset'] },
+    // After the whole suite: scans what every test's app wrote for secrets.
+    { name: 'secrets scan', testMatch: /security\/secrets-scan\.spec\.ts$/, dependencies: ['app'] },
+  ],
 });

@@ -10,7 +10,8 @@ const options: RunOptions = {
 
 /** Runs axe on what the page shows now. axe is injected once per document: injecting is most of its cost. */
 export async function a11yViolations(page: Page): Promise<Result[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // Evaluated by the test runner, not added as an inline script, which the app's content policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const results = await page.evaluate((runOptions) => (window as unknown as { axe: typeof axe }).axe.run(document, runOptions), options);
   return (results as AxeResults).violations;
 }

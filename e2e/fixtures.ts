@@ -6,6 +6,7 @@ import { demoAccounts, type SandboxData, type SandboxUser } from '../sandbox/see
 import { issueToken } from '../sandbox/routes/account';
 import { storePreferences } from './app';
 import { openScreen, type OpenScreen } from './screens';
+import { TelemetryRecorder, saveTelemetry, secretsInPlay } from './telemetry';
 
 export type { JournalEntry, ScriptedAnswer };
 export { inApp, signInAccount, storePreference, storePreferences, visiblePage } from './app';
@@ -88,6 +89,7 @@ export const test = base.extend<
     asMember: Session;
     asGuest: Session;
     openScreen: OpenScreen;
+    telemetry: TelemetryRecorder;
   },
   { server: LoopbackSandbox }
 >({
@@ -130,6 +132,19 @@ export const test = base.extend<
   openScreen: async ({ page }, use) => {
     await use((name, props, options) => openScreen(page, name, props, options));
   },
+  /**
+   * Every test keeps what the app wrote (its log, analytics and crash reports) beside the secrets
+   * that were in play, for the secrets scan that runs after the suite.
+   */
+  telemetry: [
+    async ({ context, sandbox }, use, info) => {
+      const recorder = await TelemetryRecorder.start(context);
+      await use(recorder);
+      const secrets = secretsInPlay(sandbox.data(), await sandbox.journal(), recorder.typedSecrets());
+      saveTelemetry(info, { test: info.titlePath.join(' › '), lines: await recorder.lines(), secrets });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -24,11 +24,12 @@ interface ImportMetaEnv {
   readonly VITE_STORE_IOS_APP_ID?: string;
   /** Exposes the navigation module on window for end-to-end tests. */
   readonly VITE_E2E_HOOKS?: string;
+  /** Origins besides the app's own and the API roots that the content security policy lets the app reach, blank-separated. */
+  readonly VITE_CSP_CONNECT_ORIGINS?: string;
+  /** The origins of a payment gateway's sheet, for the content security policy, blank-separated. */
+  readonly VITE_CSP_PAYMENT_ORIGINS?: string;
   /** Map tile URL template. */
   readonly VITE_MAP_TILE_URL?: string;
   /** 16 ASCII characters: the AES-128 key and IV of the remembered password; must never change between versions. */
   readonly VITE_REMEMBER_PASSPHRASE?: string;
-  /** The payment gateway account's live and test secret keys, handed to the gateway's SDK; unused by the sandbox payment sheet. */
-  readonly VITE_PAYMENT_LIVE_SECRET_KEY?: string;
-  readonly VITE_PAYMENT_SANDBOX_SECRET_KEY?: string;
 }

@@ -11,6 +11,8 @@ import { CustomFunctions } from '../core/ui/custom-functions';
 import { MvAPIHelper } from '../core/network/api-helper';
 import { MvMessenger } from '../core/messaging/messenger';
 import { MvDBHelper } from '../core/storage/db-helper';
+import { MvBadgeHelper } from '../core/messaging/badge-helper';
+import { _firebaseMessagingBackgroundHandler } from '../core/messaging/background-handler';
 import { MvUser } from '../models/user';
 import { MvTransactor } from '../state/transactor';
 import { MvBooker } from '../state/booker';
@@ -35,6 +37,9 @@ export function testHooks(services: Platform) {
     MvUser,
     messenger: read(MvMessenger),
     dbHelper: MvDBHelper,
+    badgeHelper: MvBadgeHelper,
+    /** The service worker's push handler, to run in a window as a second writer of the store. */
+    backgroundHandler: _firebaseMessagingBackgroundHandler,
     ui: { MvDialogHelper, gDialogType, MvSnackBarHelper, CustomFunctions },
     transactor: read(MvTransactor),
     tapPayment: read(TapPaymentProvider),

@@ -16,11 +16,6 @@ export const settings = {
     iOSAppId: import.meta.env.VITE_STORE_IOS_APP_ID ?? '',
   },
   crashDsn: import.meta.env.VITE_CRASH_DSN ?? '',
-  /** The payment gateway account's secret keys; the sandbox payment sheet needs neither. */
-  payment: {
-    liveSecretKey: import.meta.env.VITE_PAYMENT_LIVE_SECRET_KEY ?? '',
-    sandboxSecretKey: import.meta.env.VITE_PAYMENT_SANDBOX_SECRET_KEY ?? '',
-  },
   e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
   /** Read at each use, so that a test can change it. */
   get rememberPassphrase(): string {

@@ -1,7 +1,10 @@
 /** The app's settings that the payment gateway gets once per start. */
+/**
+ * What the app tells the gateway. The account's live and test secret keys are not among them: they
+ * must never be part of the web bundle, so a device's gateway layer reads them from the native
+ * build's own settings.
+ */
 export interface PaymentAppConfig {
-  liveSecretKey: string;
-  sandboxSecretKey: string;
   bundleId: string;
   language: string;
 }

@@ -111,7 +111,7 @@ describe('TapPaymentProvider', () => {
   });
 
   it('the app settings carry the bundle identifier and take the secret keys from the build settings', () => {
-    expect(TapPaymentProvider.appConfig()).toEqual({ liveSecretKey: '', sandboxSecretKey: '', bundleId: 'com.vexoqa.movra', language: 'en' });
+    expect(TapPaymentProvider.appConfig()).toEqual({ bundleId: 'com.vexoqa.movra', language: 'en' });
   });
 
   it.each([

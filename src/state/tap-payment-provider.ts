@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../base/change-notifier';
 import { platform } from '../platform';
-import { settings } from '../base/settings';
 import { MvColors } from '../base/theme';
 import { CustomFunctions } from '../core/ui/custom-functions';
 import { appLog } from '../base/log';
@@ -86,8 +85,6 @@ export class TapPaymentProvider extends ChangeNotifier {
 
   static appConfig(): PaymentAppConfig {
     return {
-      liveSecretKey: settings.payment.liveSecretKey,
-      sandboxSecretKey: settings.payment.sandboxSecretKey,
       bundleId: 'com.vexoqa.movra',
       language: 'en',
     };

@@ -126,13 +126,16 @@ export class MvAPIHelper {
     if (errors !== null && typeof errors === 'object' && !Array.isArray(errors)) {
       for (const messages of Object.values(errors)) {
         for (const line of Array.isArray(messages) ? messages : [messages]) {
-          if (typeof line === 'string') text += `${line}\n`;
+          // A blank line says nothing; with only blanks the message is told instead.
+          if (typeof line === 'string' && line.trim() !== '') text += `${line}\n`;
         }
       }
     }
     if (text !== '') return text;
     // An "errors" that yields no text would leave the user with an empty error.
-    if (message !== undefined && message !== null && message !== '') return String(message);
+    // Only a text or a number reads as a message: a list or an object would show as "" or "[object Object]".
+    if (typeof message === 'string' && message.trim() !== '') return message;
+    if (typeof message === 'number' && Number.isFinite(message)) return String(message);
     return 'Unknown Error Occurred';
   }
 
