@@ -1,19 +1,15 @@
-import { useEffect, useReducer, useState } from 'react';
-import { format } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { useReducer, useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
 import { read, useWatch } from '../../base/registry';
-import { MvColors, kBoldStyle, kErrorStyle, kHintStyle, kTextEditStyle } from '../../base/theme';
+import { kBoldStyle, kErrorStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
-import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
-import { HourPriceProvider } from '../../state/hour-price-provider';
 import { MvBooker } from '../../state/booker';
-import { useMounted } from '../../widgets/base/use-mounted';
-import { pickDate } from '../../widgets/forms/booking-start-picker';
+import { useHourPrice } from '../../widgets/base/use-hour-price';
+import { MvBookingStartBox } from '../../widgets/forms/booking-start-box';
 import { MvHoursWheel } from '../../widgets/forms/hours-wheel';
 import { MvSectionTitle } from '../../widgets/general/section-title';
 import { MvLogoBox } from '../../widgets/general/logo-box';
@@ -29,20 +25,12 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
   const s = useS();
   const route = useRoute();
   const booker = useWatch(MvBooker);
-  const lang = useWatch(MvLangController);
-  const mounted = useMounted();
-  const [hourPrice, setHourPrice] = useState(0);
+  const hourPrice = useHourPrice();
   const [hours, setHours] = useState(1);
   // The error line is judged against the clock at each build, so a tap builds again.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useScreenEvent(route.settings, 'registered_user_booking_details_screen');
-  useEffect(() => {
-    const prices = read(HourPriceProvider);
-    void prices.getHourPrice().then((ok) => {
-      if (ok && mounted.current) setHourPrice(prices.price);
-    });
-  }, [mounted]);
 
   const bookDate = booker.bookDate;
   const showStartError = !isNow && !isValidBookingStart(bookDate, new Date());
@@ -54,8 +42,6 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
     if (handOff.page === 'preview_invoice_Screen') void navigatorKey.pushPage(handOff.page, handOff.props, 'registered_user_booking_details_screen');
     else void navigatorKey.pushPage(handOff.page, handOff.props, 'registered_user_booking_details_screen');
   };
-
-  const startText = bookDate ? format(bookDate, 'dd MMM yyyy - h:mm a', { locale: lang.languageCode === 'en' ? enUS : ar }) : s.kSelectDateTime;
 
   return (
     <MvScaffoldBody>
@@ -72,10 +58,7 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
               <hr className="mv-booking-divider" />
               <div className="mv-gap-16" />
               <MvSectionTitle text={s.kPickParkingTime} noPadding />
-              <button type="button" className="mv-booking-start-box" aria-label={`${s.kPickParkingTime}: ${startText}`} onClick={() => void pickDate()}>
-                {/* The hint takes the text colour: the hint grey is too faint to read at this size. */}
-                <span style={bookDate ? kTextEditStyle : { ...kHintStyle, color: MvColors.text }}>{startText}</span>
-              </button>
+              <MvBookingStartBox className="mv-booking-start-box" />
             </>
           )}
           {showStartError && (

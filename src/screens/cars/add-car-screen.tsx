@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
@@ -16,6 +16,7 @@ import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { CarTypesProvider } from '../../state/car-types-provider';
 import { scrollFurther } from '../../widgets/base/scroll-further';
+import { MvCarFormColumn, MvCarPlateTitle } from '../../widgets/forms/car-form-parts';
 import { MvCarPlateInput } from '../../widgets/forms/car-plate-input';
 import { MvDropDownField } from '../../widgets/forms/drop-down-field';
 import { MvExpandedSearchDropDownField } from '../../widgets/forms/expanded-search-drop-down-field';
@@ -27,16 +28,6 @@ import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { carYears, validateCarField, workingCar } from './car-form';
 import './car-form.css';
-
-/** A titled input beside another on one row. */
-function CarFormColumn({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="mv-car-form-column">
-      <MvSectionTitle text={title} noPadding />
-      {children}
-    </div>
-  );
-}
 
 /** The member's car form: a new car, or a working copy of one of the account's cars. */
 export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
@@ -109,7 +100,7 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
           errorMessage={s.kPleaseEnter + s.kCarNickname}
         />
         <div className="mv-car-form-row">
-          <CarFormColumn title={s.kCarState}>
+          <MvCarFormColumn title={s.kCarState}>
             <MvDropDownField
               hint={s.kCarState}
               items={attributes.stateNames(lang)}
@@ -120,9 +111,9 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
               validator={check(MvFormField.carState)}
               errorMessage={s.kPleaseChoose + s.kCarState}
             />
-          </CarFormColumn>
+          </MvCarFormColumn>
           {isHome && (
-            <CarFormColumn title={s.kCarType}>
+            <MvCarFormColumn title={s.kCarType}>
               <MvDropDownField
                 hint={s.kCarType}
                 items={carTypes.carTypeNames(lang)}
@@ -130,13 +121,10 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
                 enabled={!busy}
                 onChanged={(name) => change(() => (working.carTypeId = carTypes.carTypeId(name)))}
               />
-            </CarFormColumn>
+            </MvCarFormColumn>
           )}
         </div>
-        <div className="mv-car-form-plate-title">
-          <MvSectionTitle text={s.kCarPlateEN} noPadding />
-          <p className="mv-car-form-plate-hint">{isHome ? s.kCarPlateHintEn : ''}</p>
-        </div>
+        <MvCarPlateTitle title={s.kCarPlateEN} hint={isHome ? s.kCarPlateHintEn : ''} />
         <MvCarPlateInput
           car={working}
           languageCode={lang.languageCode}
@@ -147,7 +135,7 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
           onChanged={(plate) => change(() => (working.plateNumberEn = plate))}
         />
         <div className="mv-car-form-row">
-          <CarFormColumn title={s.kCarMake}>
+          <MvCarFormColumn title={s.kCarMake}>
             <MvExpandedSearchDropDownField
               hint={s.kCarMake}
               items={attributes.makeNames(lang)}
@@ -164,8 +152,8 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
               validator={check(MvFormField.carMake)}
               errorMessage={s.kPleaseChoose + s.kCarMake}
             />
-          </CarFormColumn>
-          <CarFormColumn title={s.kCarModel}>
+          </MvCarFormColumn>
+          <MvCarFormColumn title={s.kCarModel}>
             <MvExpandedSearchDropDownField
               hint={s.kCarModel}
               items={attributes.modelNames(lang)}
@@ -174,10 +162,10 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
               isLoading={attributes.isLoading}
               onChanged={(name) => change(() => (working.model = attributes.modelId(name)))}
             />
-          </CarFormColumn>
+          </MvCarFormColumn>
         </div>
         <div className="mv-car-form-row">
-          <CarFormColumn title={s.kCarColor}>
+          <MvCarFormColumn title={s.kCarColor}>
             <MvExpandedSearchDropDownField
               hint={s.kCarColor}
               items={attributes.colorNames(lang)}
@@ -185,8 +173,8 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
               enabled={!busy}
               onChanged={(name) => change(() => (working.color = attributes.colorId(name)))}
             />
-          </CarFormColumn>
-          <CarFormColumn title={s.kCarYear}>
+          </MvCarFormColumn>
+          <MvCarFormColumn title={s.kCarYear}>
             <MvExpandedSearchDropDownField
               hint={s.kCarYear}
               items={years}
@@ -194,7 +182,7 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
               enabled={!busy}
               onChanged={(year) => change(() => (working.year = year))}
             />
-          </CarFormColumn>
+          </MvCarFormColumn>
         </div>
         {MvFormBuilder.createCheckBox({
           label: s.kCarIsPreferred,
