@@ -25,9 +25,9 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
+/** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
+  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
 }
 
 /** One of the seeded member's packages, as the balance page hands it on. */

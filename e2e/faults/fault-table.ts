@@ -223,6 +223,54 @@ export const faultTable: readonly FaultRow[] = [
     allow: ['Silver', 'Bronze', /^[\d/.\s]+$/],
   },
   {
+    name: 'car form: a new car saved',
+    endpoint: { method: 'POST', path: '/cars', fields: ['plate_number_en', 'car_name'] },
+    run: async (run) => {
+      const { page } = run;
+      await home(run);
+      await inApp(page, (movra) => void movra.navigation.pushNamed('add_car_screen', 'profile_screen'));
+      const form = shown(page);
+      await expect(form).toHaveAttribute('data-route', 'add_car_screen');
+      await form.getByRole('textbox', { name: text(run, 'kCarNickname') }).fill('Spare');
+      for (const [group, typed] of [['kDigits', '77'], ['kCharacters', 'xy']] as const) {
+        await form.getByRole('textbox', { name: new RegExp(`${text(run, group)}\\W* 1$`) }).click();
+        await page.keyboard.type(typed);
+      }
+      await form.getByRole('button', { name: new RegExp(`${text(run, 'kCarMake')}\\W*:`) }).click();
+      await page.locator('[data-overlay="drop_down_sheet"]').getByRole('button', { name: run.language === 'ar' ? 'هيونداي' : 'Hyundai' }).click();
+      await expect(page.locator('[data-overlay="drop_down_sheet"]')).toHaveCount(0);
+      await run.arm();
+      await button(run, 'kSave').click();
+    },
+    kept: async (run) => {
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'add_car_screen');
+      await expect(shown(run.page).getByRole('textbox', { name: text(run, 'kCarNickname') })).toHaveValue('Spare');
+    },
+    again: async (run) => {
+      await button(run, 'kSave').click();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'new_home_screen');
+      expect(await inApp(run.page, (movra) => movra.account.user.cars?.some((car) => car.carName === 'Spare'))).toBe(true);
+    },
+    // The lookup lists' own names: the make, the state and the car type.
+    allow: ['Spare', 'Hyundai', 'هيونداي', 'Saudi Arabia', 'السعودية', 'private', 'خاص', /^[\dA-Za-z]$/],
+  },
+  {
+    name: 'my payments: the history',
+    endpoint: { method: 'GET', path: '/payments' },
+    run: async (run) => {
+      await home(run);
+      await run.arm();
+      await inApp(run.page, () => undefined);
+      await pushScreen(run.page, 'my_payments_screen');
+    },
+    // The failure's dialog leaves for the home; opening the history again loads it.
+    again: async (run) => {
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'new_home_screen');
+      await pushScreen(run.page, 'my_payments_screen');
+      await expect(shown(run.page).getByText('10054').first()).toBeVisible();
+    },
+  },
+  {
     name: 'send hours: the grant',
     endpoint: { method: 'POST', path: '/packages/client/501/grant', fields: ['phone'] },
     run: async (run) => {

@@ -92,6 +92,7 @@ export async function openCharge(c: SandboxContext, values: Fields) {
     status: 'INITIATED',
   };
   const user = signedIn(c);
+  if (user) charge.userId = user.id;
   if (values.transactable_type === 'Booking' && user) {
     charge.booking = {
       userId: user.id,

@@ -5,6 +5,7 @@ import type { SandboxCharge, SandboxLine } from '../payment-seed';
 import { dateTimeText } from '../seed-parking';
 import { bookTicket, parseLocal } from './booking';
 import { chargeLines, formFields, invoiceLines, openCharge, totals } from './charges';
+import { forUser } from './signed-in-route';
 
 function paidCharges(data: SandboxData): SandboxCharge[] {
   return data.charges.filter((charge) => charge.status === 'CAPTURED');
@@ -34,8 +35,8 @@ function payment(charge: SandboxCharge) {
     payment_type: charge.transactableType,
     payment_date: paidAt.slice(0, 10),
     payment_time: paidAt.slice(11, 16),
-    invoice_number: String(charge.invoiceNumber),
-    invoice_qr: invoiceQr(charge),
+    invoice_number: charge.invoiceNumber === undefined ? null : String(charge.invoiceNumber),
+    invoice_qr: charge.invoiceNumber === undefined ? null : invoiceQr(charge),
   };
 }
 
@@ -163,14 +164,22 @@ export const paymentRoutes: RouteModule = (api) => {
     });
   });
 
-  api.get('/payments', (c) => reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: paidCharges(c.get('data')).map(payment) }));
+  // The signed-in user's payments, the latest first.
+  api.get(
+    '/payments',
+    forUser((c, user) => {
+      const paid = paidCharges(c.get('data')).filter((charge) => charge.userId === user.id);
+      paid.sort((a, b) => (b.paidAt ?? '').localeCompare(a.paidAt ?? ''));
+      return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: paid.map(payment) });
+    }),
+  );
 
   // By the payment's id (the history) or by the charge's transaction reference (right after paying).
   api.get('/payments/:id/invoice', (c) => {
     const id = c.req.param('id');
     const charge = c.get('data').charges.find((candidate) => String(candidate.paymentId) === id || candidate.reference === id);
     if (!charge) return reply(c, 404, { success: false, message: 'No payment has this number.' });
-    if (charge.status !== 'CAPTURED') return reply(c, 404, { success: false, message: 'The invoice is being issued.' });
+    if (charge.status !== 'CAPTURED' || charge.invoiceNumber === undefined) return reply(c, 404, { success: false, message: 'The invoice is being issued.' });
     return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: invoice(c.get('data'), charge) });
   });
 };

@@ -36,6 +36,8 @@ export const screenLoaders: ScreenLoaders = {
   PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
+  MvNotificationScreen: () => import('../screens/home/notification-screen').then((m) => m.MvNotificationScreen),
+  MyPaymentsListScreen: () => import('../screens/home/my-payments-list-screen').then((m) => m.MyPaymentsListScreen),
   MvAddCarScreen: () => import('../screens/cars/add-car-screen').then((m) => m.MvAddCarScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
 };

@@ -13,6 +13,8 @@ const labels = {
   done: { ar: 'تم', en: 'Done' },
   // The QR scanner's own button reads the same in both languages.
   scanCancel: { ar: 'Cancel', en: 'Cancel' },
+  // The payment QR sheet's title reads the same in both languages.
+  scanQrTitle: { ar: 'SCAN QR code', en: 'SCAN QR code' },
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
