@@ -77,6 +77,8 @@ export interface SandboxCharge {
   chargeId?: string;
   /** A booking's request, and once paid the ticket it made. */
   booking?: SandboxBookingRequest;
+  /** An extension's request: the user's ticket and the hours it gains once the charge is paid. */
+  extension?: { userId: number; ticketId: number; duration: number };
   ticketId?: number;
 }
 
@@ -91,8 +93,8 @@ export interface PaymentSandboxData {
   nextPaymentId: number;
 }
 
-/** The plates whose violations are seeded. */
-export const demoPlates = { member: 'ABC1234', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
+/** The plates whose violations are seeded: the member's family car, a towed car and a plate with small fines. */
+export const demoPlates = { member: '1234ABC', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
 
 /** Hour price and VAT rate of the sandbox's charges. */
 export const kHourPrice = 10;

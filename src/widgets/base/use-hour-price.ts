@@ -3,7 +3,10 @@ import { read } from '../../base/registry';
 import { HourPriceProvider } from '../../state/hour-price-provider';
 import { useMounted } from './use-mounted';
 
-/** The price of one parking hour, asked for once as the view opens; 0 until (and unless) it comes. */
+/**
+ * The price of one hour, fetched when the screen opens; 0 until it comes, and 0 when the fetch
+ * fails. It only informs: what is charged comes from the proforma.
+ */
 export function useHourPrice(): number {
   const mounted = useMounted();
   const [hourPrice, setHourPrice] = useState(0);
