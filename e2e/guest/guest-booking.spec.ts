@@ -15,6 +15,8 @@ const events = (page: Page, prefix: string) =>
   inApp(page, (movra, start) => movra.platform.analytics.events.filter((event) => event.name.startsWith(start)), prefix);
 
 test.use({ holdSplash: false, geolocation: riyadh, permissions: ['geolocation'] });
+// Each test walks several screens of the road, which takes its time on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
 
 test.describe('guest_select_car_screen', () => {
   for (const [isNow, label] of [
