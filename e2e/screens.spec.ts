@@ -34,6 +34,9 @@ function sampleServerTexts(): string[] {
 /** One of the seeded member's packages, as the balance page hands it on. */
 const samplePackage = model('MvPackage', { id: 501, name: 'Silver', amount_of_hours: 25, remaining_hours: 18, can_be_granted: true });
 
+/** The member's running ticket, as the home hands it on. */
+const sampleTicket = model('MvTicket', seed().parking.tickets[seed().users.find((user) => user.email === 'member@movra.test')!.id][0] as Record<string, unknown>);
+
 /**
  * Pages that screens build directly and that show nothing useful without their props: the walk
  * opens them as their callers do, over the seeded paid violation.
@@ -45,6 +48,11 @@ const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
   package_detail_screen: { package: samplePackage },
   send_benefits_screen: { package: samplePackage },
   send_benefits_add_user_screen: { package: samplePackage, hours: 2 },
+  // Opened by name these have no ticket, and leave at once.
+  ticket_detail_screen: { ticket: sampleTicket },
+  extend_ticket_detail_screen: { ticket: sampleTicket },
+  select_package_for_extend_ticket_screen: { ticket: sampleTicket, hours: 2 },
+  extend_ticket_success_confirmation_screen: { withInvoice: false, ticket: sampleTicket },
 };
 
 /** The props of a sample page, read from the sandbox where they are the server's answer. */
@@ -73,6 +81,8 @@ const memberTexts = {
     /^([\u0621-\u064A] ){1,2}[\u0621-\u064A]( [\u0660-\u0669]{1,4})?$/,
     // A plate card names both its plates.
     /^[A-Z0-9 ]{2,10} [\u0660-\u0669\u0621-\u064AA-Z0-9 ]{2,10}$/,
+    // The ticket card's plate line: the Latin plate, a bar, the Arabic plate spaced out.
+    /^[A-Z0-9 ]{2,10} +\| +[\u0660-\u0669\u0621-\u064A ]{2,16}$/,
   ],
 } satisfies MessageCheck;
 

@@ -77,6 +77,8 @@ export interface SandboxCharge {
   chargeId?: string;
   /** A booking's request, and once paid the ticket it made. */
   booking?: SandboxBookingRequest;
+  /** An extension's request: the user's ticket and the hours it gains once the charge is paid. */
+  extension?: { userId: number; ticketId: number; duration: number };
   ticketId?: number;
 }
 

@@ -103,6 +103,9 @@ export async function openCharge(c: SandboxContext, values: Fields) {
       longitude: numberOrNull(values.longitude) ?? 0,
     };
   }
+  if (values.transactable_type === 'Extend' && user) {
+    charge.extension = { userId: user.id, ticketId: Number(values.booking_id), duration: Number(values.duration) };
+  }
   data.charges.push(charge);
   const root = apiRoot(c);
   return reply(c, 200, {

@@ -3,7 +3,7 @@ import { reply } from '../context';
 import type { SandboxData } from '../seed';
 import type { SandboxCharge, SandboxLine } from '../payment-seed';
 import { dateTimeText } from '../seed-parking';
-import { bookTicket, parseLocal } from './booking';
+import { bookTicket, extendTicket, parseLocal } from './booking';
 import { chargeLines, formFields, invoiceLines, openCharge, totals } from './charges';
 import { forUser } from './signed-in-route';
 
@@ -64,11 +64,11 @@ function documentHead(lines: SandboxLine[], invoiceDate: string | undefined, qrD
 
 /** What a booking's invoice tells of its ticket and car. */
 function bookedTicket(data: SandboxData, charge: SandboxCharge) {
-  const booking = charge.booking;
-  const ticket = booking && data.parking.tickets[booking.userId]?.find((candidate) => candidate.id === charge.ticketId);
+  const owner = charge.booking?.userId ?? charge.extension?.userId;
+  const ticket = owner === undefined ? undefined : data.parking.tickets[owner]?.find((candidate) => candidate.id === charge.ticketId);
   if (!ticket) return { carName: null, carTypeEn: null, carTypeAr: null, bookingID: 0, bookingFrom: null, bookingTo: null, identifier: charge.reference, carMakeAr: null, carMakeEn: null, plateNumberEn: null, plateNumberAr: null };
   const car = (ticket.car ?? {}) as Record<string, unknown>;
-  const listed = data.users.find((user) => user.id === booking.userId)?.cars.find((candidate) => candidate.id === car.id) ?? {};
+  const listed = data.users.find((user) => user.id === owner)?.cars.find((candidate) => candidate.id === car.id) ?? {};
   const make = data.parking.makes.find((candidate) => candidate.id === car.make);
   return {
     carName: car.car_name ?? null,
@@ -130,6 +130,12 @@ export const paymentRoutes: RouteModule = (api) => {
       if (booking && user && car) {
         const start = booking.start ? parseLocal(booking.start) : new Date();
         charge.ticketId = bookTicket(data, user, car, start, booking.duration, booking.latitude, booking.longitude).id;
+      }
+      const extension = charge.extension;
+      const extended = extension && data.parking.tickets[extension.userId]?.find((candidate) => candidate.id === extension.ticketId);
+      if (extension && extended) {
+        extendTicket(extended, extension.duration);
+        charge.ticketId = extended.id;
       }
     }
     return reply(c, 200, { message: 'Received', data: { status: charge.status } });

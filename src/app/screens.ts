@@ -44,4 +44,13 @@ export const screenLoaders: ScreenLoaders = {
   MyPaymentsListScreen: () => import('../screens/home/my-payments-list-screen').then((m) => m.MyPaymentsListScreen),
   MvAddCarScreen: () => import('../screens/cars/add-car-screen').then((m) => m.MvAddCarScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  TicketDetailScreen: () => import('../screens/tickets/ticket-detail-screen').then((m) => m.TicketDetailScreen),
+  ExtendTicketDetailsScreen: () => import('../screens/tickets/extend-ticket-details-screen').then((m) => m.ExtendTicketDetailsScreen),
+  SelectPackageForExtendTicketScreen: () =>
+    import('../screens/tickets/select-package-for-extend-ticket-screen').then((m) => m.SelectPackageForExtendTicketScreen),
+  ExtendTicketSuccessConfirmationScreen: () =>
+    import('../screens/tickets/extend-ticket-success-confirmation-screen').then((m) => m.ExtendTicketSuccessConfirmationScreen),
+  SelectOnlineForExtendTicketScreen: () =>
+    import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
+  ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
 };
