@@ -370,6 +370,26 @@ export const faultTable: readonly FaultRow[] = [
     allow: ['Silver', 'Bronze', /^[\d\s]+$/],
   },
   {
+    name: "violations: the member's car looked up",
+    endpoint: { method: 'GET', path: '/violations/list' },
+    run: async (run) => {
+      const { page } = run;
+      await home(run);
+      await shown(page).getByRole('button', { name: text(run, 'unSettledCitations') }).first().click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'violations_list_cars_screen');
+      await run.arm();
+      await shown(page).getByText('Family car', { exact: true }).click();
+    },
+    // Each tab shows its empty list with the error under it; opening the car again looks again.
+    again: async ({ page }) => {
+      await page.goBack();
+      await expect(shown(page)).toHaveAttribute('data-route', 'violations_list_cars_screen');
+      await shown(page).getByText('Family car', { exact: true }).click();
+      await expect(shown(page).getByRole('checkbox').first()).toBeVisible();
+      await expect(shown(page).getByRole('alert')).toHaveCount(0);
+    },
+  },
+  {
     name: 'send hours: the grant',
     endpoint: { method: 'POST', path: '/packages/client/501/grant', fields: ['phone'] },
     run: async (run) => {
