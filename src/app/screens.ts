@@ -44,6 +44,12 @@ export const screenLoaders: ScreenLoaders = {
   MyPaymentsListScreen: () => import('../screens/home/my-payments-list-screen').then((m) => m.MyPaymentsListScreen),
   MvAddCarScreen: () => import('../screens/cars/add-car-screen').then((m) => m.MvAddCarScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  MvEditProfileScreen: () => import('../screens/entry/edit-profile-screen').then((m) => m.MvEditProfileScreen),
+  MvRegisterScreen: () => import('../screens/entry/register-screen').then((m) => m.MvRegisterScreen),
+  MvForgotPasswordScreen: () => import('../screens/entry/forgot-password-screen').then((m) => m.MvForgotPasswordScreen),
+  MvOTPScreen: () => import('../screens/entry/otp-screen').then((m) => m.MvOTPScreen),
+  GuestRegisterScreen: () => import('../screens/guest/guest-register-screen').then((m) => m.GuestRegisterScreen),
+  ViewCarDetailScreen: () => import('../screens/cars/view-car-detail-screen').then((m) => m.ViewCarDetailScreen),
   MvViolationsPane: () => import('../screens/violations/violations-pane').then((m) => m.MvViolationsPane),
   UserSearchCitationScreen: () => import('../screens/violations/user-search-citation-screen').then((m) => m.UserSearchCitationScreen),
   MvPayViolationScreen: () => import('../screens/violations/pay-violation-screen').then((m) => m.MvPayViolationScreen),
@@ -63,4 +69,10 @@ export const screenLoaders: ScreenLoaders = {
   SelectOnlineForExtendTicketScreen: () =>
     import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
   ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
+  MvTransactionsScreen: () => import('../screens/home/transactions-screen').then((m) => m.MvTransactionsScreen),
+  MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
+  MvCreditCardsListScreen: () => import('../screens/cars/credit-cards-list-screen').then((m) => m.MvCreditCardsListScreen),
+  MvAddCardScreen: () => import('../screens/cars/add-card-screen').then((m) => m.MvAddCardScreen),
+  PaymentMethodScreen: () => import('../screens/cars/payment-method-screen').then((m) => m.PaymentMethodScreen),
+  MvApplyForSubscriptionScreen: () => import('../screens/permit/apply-for-subscription-screen').then((m) => m.MvApplyForSubscriptionScreen),
 };
