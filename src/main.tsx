@@ -16,12 +16,13 @@ import { MvLangController } from './l10n/lang-controller';
 import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 import { installForcedSignOut } from './app/forced-sign-out';
-import { testHooks } from './app/test-hooks';
 import { registerServiceWorker } from './core/messaging/service-worker';
 import { MvUser } from './models/user';
 import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
 
 async function main(): Promise<void> {
+  // The end-to-end tests' hooks of sandbox builds, in a chunk of their own that loads meanwhile.
+  const hooks = settings.e2eHooks ? import('./app/test-hooks') : undefined;
   // The pseudo-locale of sandbox builds, asked for in the address of the first load (the navigator
   // then rewrites the address): every text from the message tables shows between markers.
   if (settings.e2eHooks && new URLSearchParams(location.search).has('pseudo')) messageCatalogue.pseudo = true;
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
   );
 
   registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: testHooks(services) });
+  if (hooks) Object.assign(window, { movra: (await hooks).testHooks(services) });
 }
 
 void main();
