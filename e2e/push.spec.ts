@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { hooksLoaded } from './app';
 import { test, expect } from './fixtures';
 import type { MovraTestHooks } from '../src/app/test-hooks';
 
@@ -21,14 +22,20 @@ function payload(id: number, clientId: number, date: string) {
   };
 }
 
-const rows = (page: Page, clientId: number) =>
-  page.evaluate((cid) => (window as unknown as Hooks).movra.dbHelper.readFromDatabase(cid), clientId);
-const count = (page: Page) => page.evaluate(() => (window as unknown as Hooks).movra.platform.keyValue.get('count'));
+const rows = async (page: Page, clientId: number) => {
+  await hooksLoaded(page);
+  return page.evaluate((cid) => (window as unknown as Hooks).movra.dbHelper.readFromDatabase(cid), clientId);
+};
+const count = async (page: Page) => {
+  await hooksLoaded(page);
+  return page.evaluate(() => (window as unknown as Hooks).movra.platform.keyValue.get('count'));
+};
 
 /** Opens the app with its service worker in control and returns a way to push to it through DevTools. */
 async function openWithPush(page: Page): Promise<(message: object) => Promise<void>> {
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
+  await hooksLoaded(page);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   const origin = new URL(page.url()).origin;
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -65,6 +72,7 @@ test.describe('push messages', () => {
     await expect.poll(() => count(page)).toBe('3');
 
     await page.reload();
+    await hooksLoaded(page);
     const loaded = await page.evaluate(async () => {
       const { messenger } = (window as unknown as Hooks).movra;
       await messenger.initNotifications(5);

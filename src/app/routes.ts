@@ -23,6 +23,11 @@ export function routeResolverOf(loaders: ScreenLoaders): RouteResolver {
   }
 
   return {
+    async prefetch(name) {
+      const screen = named.get(name)?.screen ?? direct.get(name);
+      const loader = screen && loaders[screen];
+      if (loader) await loader();
+    },
     named(name) {
       const route = named.get(name);
       return route ? { component: componentOf(route.screen), props: route.props } : undefined;

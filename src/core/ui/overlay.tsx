@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { navigatorKey } from '../../base/navigation';
 import './dialogs.css';
 
@@ -25,10 +27,11 @@ export interface OverlayHandle<T> {
 
 /**
  * Opens a React-rendered body inside an ion-modal, without a view context, and puts it on the
- * navigator's stack so that a pop or the back key closes it like a page. The toolkit's modal is
- * loaded with the first overlay.
+ * navigator's stack so that a pop or the back key closes it like a page. The modal is only ever
+ * created through the controller, so its element is defined here.
  */
 export function presentOverlay<T>(options: OverlayOptions, body: (close: (result?: T) => void) => ReactNode): OverlayHandle<T> {
+  defineModal();
   let modal: HTMLIonModalElement | undefined;
   let done = false;
   const closeView = (result: unknown) => {
@@ -48,19 +51,17 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
   const root = createRoot(host);
   root.render(body(close));
 
-  void import('./ionic-overlays')
-    .then(({ ionicModal }) =>
-      ionicModal().create({
-        component: host,
-        backdropDismiss: options.backdropDismiss,
-        // A dialog that a tap outside must not close refuses a backdrop dismissal however it
-        // arrives (the backdrop event can still reach the modal while it is being presented).
-        canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
-        cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
-        // The modal hands its aria-label on to its dialog element.
-        htmlAttributes: options.label ? { 'data-overlay': options.name, 'aria-label': options.label } : { 'data-overlay': options.name },
-      }),
-    )
+  void modalController
+    .create({
+      component: host,
+      backdropDismiss: options.backdropDismiss,
+      // A dialog that a tap outside must not close refuses a backdrop dismissal however it
+      // arrives (the backdrop event can still reach the modal while it is being presented).
+      canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
+      cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
+      // The modal hands its aria-label on to its dialog element.
+      htmlAttributes: options.label ? { 'data-overlay': options.name, 'aria-label': options.label } : { 'data-overlay': options.name },
+    })
     .then(async (created) => {
       modal = created;
       void created.onDidDismiss().then(({ data }) => {

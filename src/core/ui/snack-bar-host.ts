@@ -8,7 +8,7 @@ import './snack-bar.css';
  * The toolkit's toast is loaded with the first snack bar.
  */
 export async function presentSnackBar(request: SnackBarRequest): Promise<void> {
-  const { ionicToast } = await import('./ionic-overlays');
+  const { ionicToast } = await import('./ionic-toast');
   const toast = await ionicToast().create({
     message: request.message,
     duration: request.durationMs,
