@@ -55,7 +55,7 @@ async function samplePropsOf(name: PageName, apiRoot: string): Promise<ScreenPro
 
 const parking = seed().parking;
 /**
- * The member's data from the server that the walk, signed in, shows: cars, makes and countries by
+ * The member's data from the server that the walk, signed in, shows: cars, makes, countries and car types by
  * name, ticket numbers, and plates, Latin or Arabic, as stored or spaced out for display.
  */
 const memberTexts = {
@@ -63,7 +63,7 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
-    ...[...parking.makes, ...parking.states].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
+    ...[...parking.makes, ...parking.states, ...parking.carTypes].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
     /^MV- ?\d+$/,
     /^[A-Z0-9 ]{2,10}$/,
     /^[\u0660-\u0669 ]*[\u0621-\u064A]{2,3}[\u0660-\u0669 ]*$/,

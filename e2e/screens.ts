@@ -45,6 +45,8 @@ export interface OpenOptions {
    * (the accessibility check, say) runs meanwhile.
    */
   paused?: boolean;
+  /** Runs once the app has loaded, before the start checks send anything. */
+  onStart?: () => Promise<void>;
 }
 
 export type OpenScreen = <N extends PageName>(name: N, props?: ScreenProps<N>, options?: OpenOptions) => Promise<Locator>;
@@ -105,6 +107,7 @@ export async function openScreen<N extends PageName>(page: Page, name: N, props?
   await page.goto(options.pseudo ? '/?pseudo=1' : '/');
   await splash(page).waitFor();
   if (options.language) await showLanguage(page, options.language);
+  await options.onStart?.();
   if (name === 'splash_screen' && props === undefined) {
     // The circles and the logo move in 0.6 s after the splash screen's first effects; its checks start at 2 s.
     await expect

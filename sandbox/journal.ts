@@ -24,6 +24,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Answers only after this many milliseconds, so a test can act while the request runs. */
   delayMs?: number;
+  /** Closes the connection without any answer, as a dropped network does. */
+  drop?: boolean;
 }
 
 export class Journal {

@@ -65,3 +65,18 @@ describe('sandbox back end', () => {
     expect(await answer.json()).toEqual({ message: 'No sandbox endpoint for GET /api/nowhere' });
   });
 });
+
+describe('sandbox back end over loopback', () => {
+  it('drops a scripted connection in the middle of its answer, then answers the next request', async () => {
+    const { startLoopbackSandbox } = await import('./loopback');
+    const served = await startLoopbackSandbox();
+    try {
+      served.sandbox.journal.scripts.push({ path: '/check', status: 0, body: null, drop: true });
+      await expect(fetch(`${served.apiRoot}/check`).then((answer) => answer.text())).rejects.toThrow();
+      expect((await fetch(`${served.apiRoot}/check`)).status).toBe(200);
+      expect(served.sandbox.journal.entries.map((entry) => entry.path)).toEqual(['/check', '/check']);
+    } finally {
+      await served.close();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Journal, type JournalEntry, type ScriptedAnswer } from './journal';
@@ -29,6 +30,22 @@ async function readBody(request: Request): Promise<Pick<JournalEntry, 'form' | '
     // A body that does not parse is journalled without fields.
   }
   return { form, files };
+}
+
+/**
+ * Loses the connection in the middle of the answer: the head and the start of the body go out,
+ * then the socket is destroyed. A browser retries a request whose connection closes before any
+ * answer, so the loss comes after the head, as when a network drops during a download. In
+ * process, with no socket, it is a bare 502.
+ */
+function dropConnection(env: unknown, origin: string | undefined): Response {
+  const socket = (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  if (socket) {
+    const head = ['HTTP/1.1 200 OK', 'Content-Type: application/json', 'Content-Length: 4096', `Access-Control-Allow-Origin: ${origin ?? '*'}`];
+    socket.end(`${head.join('\r\n')}\r\n\r\n{"message":"OK","da`);
+    socket.destroy();
+  }
+  return new Response(null, { status: 502 });
 }
 
 /** The sandbox back end: the REST API under /api plus the controls tests use under /__sandbox. */
@@ -88,6 +105,7 @@ export function createSandbox(): Sandbox {
     const script = journal.take(c.req.method, path);
     if (script) {
       if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+      if (script.drop) return dropConnection(c.env, c.req.header('origin'));
       if (script.raw !== undefined) {
         return c.body(script.raw, script.status as 200, { 'content-type': script.contentType ?? 'text/html; charset=utf-8' });
       }

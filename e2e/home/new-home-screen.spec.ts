@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
+import { pullDown } from '../gestures';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { demoAccounts, seed } from '../../sandbox/seed';
@@ -27,23 +28,6 @@ const listed = (id: number, identifier: string, car: Record<string, unknown>, st
   duration: 2,
   cancelled: 0,
 });
-
-/** A finger pulls the list down from the locator's top, slowly enough for the refresher to follow. */
-async function pullDown(page: Page, from: ReturnType<Page['locator']>) {
-  const box = (await from.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 10);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 25; step++) {
-    await touch('touchMove', step * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await touch('touchEnd', 300);
-}
 
 test.use({ holdSplash: false });
 

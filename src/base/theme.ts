@@ -11,6 +11,7 @@ export const MvColors = {
   primary: token('primary'),
   primaryDeep: token('primary-deep'),
   accent: token('accent'),
+  accentStrong: token('accent-strong'),
   attention: token('attention'),
   error: token('error'),
   errorStrong: token('error-strong'),

@@ -16,6 +16,8 @@ export class MvAttributesController extends ChangeNotifier {
   error: string | undefined;
   /** The car forms disable saving while it is set. */
   isLoading = false;
+  /** Counts the model loads started, so that only the latest one's answer is taken. */
+  private modelLoads = 0;
 
   /**
    * Loads the lists once for the life of the app; they hold both languages, so a language switch
@@ -46,11 +48,19 @@ export class MvAttributesController extends ChangeNotifier {
     });
   }
 
-  /** `init`: the car form is being set up and notifies only once, at the end. */
+  /**
+   * `init`: the car form is being set up and notifies only once, at the end. A load started after
+   * this one (another make chosen meanwhile) supersedes it: this answer is then dropped, and the
+   * busy flag stays up until the latest load ends.
+   */
   loadModels(user: MvUser, makeId: number, { init = false }: { init?: boolean } = {}): Promise<boolean> {
+    const load = ++this.modelLoads;
+    const latest = () => load === this.modelLoads;
     return runOperation(this, {
       name: 'attributes loadModels',
-      busy: (on) => (this.isLoading = on),
+      busy: (on) => {
+        if (on || latest()) this.isLoading = on;
+      },
       start: () => {
         this.error = undefined;
         this.models = [];
@@ -58,9 +68,12 @@ export class MvAttributesController extends ChangeNotifier {
       quietStart: init,
       request: (api) => api.loadModels(makeId, user),
       onSuccess: (response) => {
-        this.models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson);
+        const models = reqMapList(asMap(response.data, 'data'), 'model_list', MvModel.fromJson);
+        if (latest()) this.models = models;
       },
-      fail: (text) => (this.error = text),
+      fail: (text) => {
+        if (latest()) this.error = text;
+      },
     });
   }
 

@@ -62,6 +62,27 @@ describe('MvAttributesController', () => {
     expect([request.path, request.query.make_id, request.headers.authorization]).toEqual(['/attributes/model', '1', 'Bearer test-token-1']);
   });
 
+  it('drops a models answer that arrives after another make was chosen, and stays busy until the latest ends', async () => {
+    const user = session.signIn();
+    const controller = new MvAttributesController();
+    session.answer({ path: '/attributes/model', status: 200, body: { data: { model_list: [{ id: 101, name_en: 'Camry', name_ar: 'كامري' }] } }, delayMs: 300 });
+    const stale = controller.loadModels(user, 1);
+    const latest = controller.loadModels(user, 2);
+    await latest;
+    expect(controller.models.map((model) => model.nameEn)).toEqual(['Sonata', 'Elantra']);
+    expect(await stale).toBe(true);
+    expect([controller.models.map((model) => model.nameEn), controller.isLoading]).toEqual([['Sonata', 'Elantra'], false]);
+
+    session.answer({ path: '/attributes/model', status: 500, body: { message: 'Server Error' }, delayMs: 150 }, { path: '/attributes/model', status: 200, body: { data: { model_list: [] } }, delayMs: 300 });
+    const slowFailure = controller.loadModels(user, 1);
+    const slowLatest = controller.loadModels(user, 3);
+    await slowFailure;
+    // The superseded load has ended, the latest has not: still busy, and its failure is not kept.
+    expect([controller.isLoading, controller.error]).toEqual([true, undefined]);
+    await slowLatest;
+    expect([controller.isLoading, controller.models]).toEqual([false, []]);
+  });
+
   it('empties the models when their load is refused', async () => {
     const user = session.signIn();
     const controller = new MvAttributesController();

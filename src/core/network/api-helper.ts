@@ -90,6 +90,11 @@ export class MvAPIHelper {
   private static rootURL: string | undefined;
   private static rootLookup: Promise<string> | undefined;
 
+  /** How long a request may run before it ends as a lost connection; the sandbox's tests shorten it. */
+  static set requestTimeoutMs(ms: number) {
+    MvAPIHelper.network.timeoutMs = ms;
+  }
+
   /** The API root, read once per process from remote configuration, else the stored one, else the built-in one. */
   static async getRootURL(): Promise<string> {
     if (MvAPIHelper.rootURL !== undefined) return MvAPIHelper.rootURL;

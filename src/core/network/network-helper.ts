@@ -68,7 +68,8 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class MvNetworkHelper {
   private readonly log: (line: string) => void;
-  private readonly timeoutMs: number;
+  /** How long a request may take before it ends as a lost connection. */
+  timeoutMs: number;
 
   constructor(options: NetworkHelperOptions = {}) {
     this.log = options.log ?? ((line) => appLog(line));

@@ -17,6 +17,8 @@ export interface MvCellsProps {
   width: number;
   height: number;
   autoFocus?: boolean;
+  /** Off: the cells show their text and take no input. */
+  enabled?: boolean;
   onChanged: (text: string) => void;
   onComplete?: (text: string) => void;
   ref?: Ref<MvCellsHandle>;
@@ -26,7 +28,7 @@ export interface MvCellsProps {
  * A row of single-character cells, laid out left to right in every language; a paste (the
  * browser's or a long press) asks for confirmation first.
  */
-export function MvCells({ length, pattern = '.', keyboard, label, width, height, autoFocus = false, onChanged, onComplete, ref }: MvCellsProps) {
+export function MvCells({ length, pattern = '.', keyboard, label, width, height, autoFocus = false, enabled = true, onChanged, onComplete, ref }: MvCellsProps) {
   const element = useRef<HTMLIonInputOtpElement>(null);
   const [filled, setFilled] = useState(0);
   const report = (text: string) => {
@@ -67,6 +69,7 @@ export function MvCells({ length, pattern = '.', keyboard, label, width, height,
         autocapitalize={keyboard === 'text' ? 'characters' : 'off'}
         pattern={pattern}
         fill="outline"
+        disabled={!enabled}
         shape="soft"
         style={{ '--width': `${width}px`, '--height': `${height}px`, '--min-width': `${width}px` } as CSSProperties}
         onIonInput={(event) => report(String(event.detail.value ?? ''))}

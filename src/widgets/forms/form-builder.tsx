@@ -120,10 +120,10 @@ export class MvFormBuilder {
   }
 
   /** A check box (orange, white mark) followed by the label; the label's text is the box's name. */
-  static createCheckBox({ label, onChanged, value }: { label?: string; onChanged: (checked: boolean) => void; value: boolean }): ReactNode {
+  static createCheckBox({ label, onChanged, value, enabled = true }: { label?: string; onChanged: (checked: boolean) => void; value: boolean; enabled?: boolean }): ReactNode {
     return (
       <div className="mv-form-check">
-        <IonCheckbox className="mv-check-box" checked={value} labelPlacement="end" justify="start" onIonChange={(event) => onChanged(event.detail.checked)}>
+        <IonCheckbox className="mv-check-box" checked={value} disabled={!enabled} labelPlacement="end" justify="start" onIonChange={(event) => onChanged(event.detail.checked)}>
           {MvFormBuilder.createLabel(label, { forceLabel: true })}
         </IonCheckbox>
       </div>

@@ -24,10 +24,12 @@ export interface MvSeparatedLicenseFieldProps extends MvFieldFrameProps {
   onChanged: (plate: string) => void;
   /** The cells keep their order and direction in every language. */
   languageCode?: string;
+  /** Off while the form is being sent: the cells keep what they hold. */
+  enabled?: boolean;
 }
 
 /** The split licence-plate input: digit cells, then letter cells, left to right. */
-export function MvSeparatedLicenseField({ digitsLength = 4, lettersLength = 3, values, onChanged, languageCode: _languageCode, ...check }: MvSeparatedLicenseFieldProps) {
+export function MvSeparatedLicenseField({ digitsLength = 4, lettersLength = 3, values, onChanged, languageCode: _languageCode, enabled = true, ...check }: MvSeparatedLicenseFieldProps) {
   const s = useS();
   const digits = useRef<MvCellsHandle>(null);
   const letters = useRef<MvCellsHandle>(null);
@@ -52,11 +54,11 @@ export function MvSeparatedLicenseField({ digitsLength = 4, lettersLength = 3, v
       <div className="mv-plate-groups" dir="ltr">
         <div className="mv-plate-group mv-plate-digits">
           <span style={kBoldStyle[14]}>{s.kDigits}</span>
-          <MvCells ref={digits} length={digitsLength} pattern={digitPattern} keyboard="numeric" label={s.kDigits} width={35} height={50} onChanged={changed(0)} />
+          <MvCells ref={digits} length={digitsLength} pattern={digitPattern} keyboard="numeric" label={s.kDigits} enabled={enabled} width={35} height={50} onChanged={changed(0)} />
         </div>
         <div className="mv-plate-group mv-plate-letters">
           <span style={kBoldStyle[14]}>{s.kCharacters}</span>
-          <MvCells ref={letters} length={lettersLength} keyboard="text" label={s.kCharacters} width={35} height={50} onChanged={changed(1)} />
+          <MvCells ref={letters} length={lettersLength} keyboard="text" label={s.kCharacters} enabled={enabled} width={35} height={50} onChanged={changed(1)} />
         </div>
       </div>
       {showsError(check) && <MvErrorLine text={check.errorMessage ?? ''} gap={8} />}

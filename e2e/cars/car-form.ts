@@ -1,0 +1,31 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, visiblePage } from '../fixtures';
+
+/** Types into a group of plate cells, from its first cell on. */
+export async function typeCells(form: Locator, group: string, text: string): Promise<void> {
+  await form.getByRole('textbox', { name: `${group} 1`, exact: true }).click();
+  await form.page().keyboard.type(text);
+}
+
+/** What a group of plate cells holds. */
+export function cellsOf(form: Locator, group: string): Promise<string> {
+  return form
+    .locator('ion-input-otp', { has: form.page().getByRole('textbox', { name: `${group} 1`, exact: true }) })
+    .evaluate((cells) => String((cells as HTMLElement & { value?: string | null }).value ?? ''));
+}
+
+/** Chooses an entry of an in-place list (country, type). */
+export async function chooseInList(page: Page, list: string, entry: string): Promise<void> {
+  // The shown text covers the button; a tap on it opens the list all the same.
+  await visiblePage(page).getByRole('button', { name: new RegExp(`^${list}, `) }).click({ force: true });
+  await page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Chooses an entry of a bottom-sheet list (make, model, colour, year). */
+export async function chooseInSheet(page: Page, list: string, entry: string): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: new RegExp(`^${list}:`) }).click();
+  const sheet = page.locator('[data-overlay="drop_down_sheet"]');
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}

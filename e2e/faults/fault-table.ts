@@ -1,0 +1,247 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { model, openScreen, pushScreen, type Language, type ScreenProps } from '../screens';
+import type { PageName } from '../../src/app/route-table';
+import { pullDown } from '../gestures';
+import { shortenRequests, type FaultEndpoint, type FaultKind } from './faults';
+import { openReview, paymentSheet } from '../payment/payment-road';
+import { messagesAr } from '../../src/l10n/messages-ar';
+import { messagesEn } from '../../src/l10n/messages-en';
+
+const tables = { ar: messagesAr, en: messagesEn } as const;
+/** A control by its caption in the run's language; the pseudo-locale's markers sit around it. */
+/** The keys of the tables' plain texts (not the ones that take a figure). */
+type TextKey = { [K in keyof typeof messagesEn & keyof typeof messagesAr]: (typeof messagesEn)[K] extends string ? K : never }[keyof typeof messagesEn & keyof typeof messagesAr];
+const text = (run: FaultRun, key: TextKey): string => tables[run.language][key] as string;
+const button = (run: FaultRun, key: TextKey): Locator => shown(run.page).getByRole('button', { name: text(run, key) }).last();
+
+/** What a row works with: the page, the sandbox, the run's language, and the fault to set off. */
+export interface FaultRun {
+  page: Page;
+  sandbox: SandboxControl;
+  language: Language;
+  kind: FaultKind;
+  /** Scripts the fault for the row's next request to its endpoint; call it just before that request. */
+  arm(): Promise<void>;
+}
+
+/** One request of one screen, and how the user meets it, tries it again and sees it through. */
+export interface FaultRow {
+  /** The screen and what the request is for, as the test's title reads it. */
+  name: string;
+  endpoint: FaultEndpoint;
+  /**
+   * Opens the screen (signed in as the member, in the pseudo-locale of the run's language), types
+   * what the user types, arms the fault and makes the request go out.
+   */
+  run(run: FaultRun): Promise<void>;
+  /**
+   * What the screen shows of the failure. Unless given, a message: a dialog, a snack bar or an
+   * error line.
+   */
+  shows?(run: FaultRun): Promise<void>;
+  /** What the user typed is still there. */
+  kept?(run: FaultRun): Promise<void>;
+  /** The user tries again; the request, answered as usual now, does what it is for. */
+  again(run: FaultRun): Promise<void>;
+  /** Texts of the server's data the screen shows besides the tables' messages. */
+  allow?: readonly (string | RegExp)[];
+  /** Faults this row does not try, each with the reason. */
+  skip?: Partial<Record<FaultKind, string>>;
+}
+
+const shown = (page: Page): Locator => visiblePage(page);
+
+/** Opens the app signed in, in the pseudo-locale, on the member's home after its first load. */
+async function home(run: FaultRun, armFirst = false): Promise<void> {
+  const { page, sandbox, language } = run;
+  if (armFirst) {
+    // The shorter wait must be in place before the home's own loads go out.
+    await openScreen(page, 'new_home_screen', undefined, { pseudo: true, language, onStart: async () => { await shortenRequests(page); await run.arm(); } });
+  } else {
+    await openScreen(page, 'new_home_screen', undefined, { pseudo: true, language, onStart: () => shortenRequests(page) });
+  }
+  await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** From the home, pushes a screen; a load it makes on opening meets the armed fault. */
+async function screenFromHome<N extends PageName>(run: FaultRun, name: N, props?: ScreenProps<N>, argument?: unknown): Promise<Locator> {
+  await home(run);
+  await run.arm();
+  await inApp(run.page, () => undefined);
+  return pushScreen(run.page, name, props, argument);
+}
+
+/** Pull to refresh on the home, which repeats its six loads. */
+async function refreshHome(page: Page): Promise<void> {
+  await pullDown(page, shown(page).locator('.mv-home-tickets'));
+}
+
+/** A new request to the endpoint was answered after `again`. */
+async function sentAgain(sandbox: SandboxControl, endpoint: FaultEndpoint, atLeast: number): Promise<void> {
+  await expect.poll(async () => (await sandbox.journal({ method: endpoint.method, path: endpoint.path })).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
+}
+
+/** A number the sandbox knows as a user's, so a grant to it goes through. */
+const kKnownNumber = '551234567';
+
+/** A booking for now, as the booking details hand it to the review. */
+const nowBooking = { hours: 3, transactableType: 'Booking', car: { id: 11 }, lat: 24.7136, long: 46.6753, citationsId: [], isNow: true, dateTime: '2026-12-22 10:00:00' };
+
+const silver = model('MvPackage', { id: 501, name: 'Silver', hours: 25, remaining_hours: 18, can_be_granted: true });
+
+/** The home's loads show no error of their own: each leaves its part of the home as if empty. */
+const homeLoad = (name: string, endpoint: FaultEndpoint, loaded: (page: Page) => Promise<void>): FaultRow => ({
+  name: `home: ${name}`,
+  endpoint,
+  run: (run) => home(run, true),
+  shows: async ({ page }) => {
+    await expect(shown(page)).toHaveAttribute('data-route', 'new_home_screen');
+  },
+  again: async ({ page, sandbox }) => {
+    await refreshHome(page);
+    await sentAgain(sandbox, endpoint, 2);
+    await loaded(page);
+  },
+  allow: [/^\d+$/, /^[\d.:\s]+$/],
+});
+
+/**
+ * Every request that a built screen sends, one row each. A load that runs as the screen opens is
+ * tried again by the screen's own way (pull to refresh, "try again", opening it again); an action
+ * by doing it again.
+ */
+export const faultTable: readonly FaultRow[] = [
+  homeLoad('tickets', { method: 'GET', path: '/booking' }, async (page) => {
+    await expect(shown(page).locator('.swiper-slide').first()).toBeVisible();
+  }),
+  homeLoad('balance', { method: 'GET', path: '/packages/client' }, async (page) => {
+    await expect(shown(page).locator('.mv-home-balance')).toContainText(/[1-9]\d*/);
+  }),
+  homeLoad('cars', { method: 'GET', path: '/cars' }, async (page) => {
+    expect(await inApp(page, (movra) => movra.account.user.cars?.length ?? 0)).toBeGreaterThan(0);
+  }),
+  {
+    name: 'booking details: the hour price',
+    endpoint: { method: 'GET', path: '/hourPrice' },
+    run: async (run) => {
+      await home(run);
+      await run.arm();
+      await inApp(run.page, async (movra) => {
+        await movra.account.loadCars();
+        const user = movra.account.user;
+        void movra.navigation.pushPage('registered_user_booking_details_screen', { user, car: user.cars?.[0], lat: 24.7136, long: 46.6753, isNow: true }, 'map_view_component');
+      });
+    },
+    // The price line keeps 0 and no message is shown; the proforma later tells the real price.
+    shows: async (run) => {
+      await expect(shown(run.page).locator('.mv-booking-price')).toContainText(/: 0 /);
+    },
+    again: async (run) => {
+      await run.page.goBack();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'new_home_screen');
+      await inApp(run.page, (movra) => {
+        const user = movra.account.user;
+        void movra.navigation.pushPage('registered_user_booking_details_screen', { user, car: user.cars?.[0], lat: 24.7136, long: 46.6753, isNow: true }, 'map_view_component');
+      });
+      await expect(shown(run.page).locator('.mv-booking-price')).toContainText(/: 10 /);
+    },
+  },
+  {
+    name: 'proforma review: the proforma',
+    endpoint: { method: 'POST', path: '/get-preforma', fields: ['car_id', 'duration'] },
+    run: async (run) => {
+      await home(run);
+      await run.arm();
+      await openReview(run.page, nowBooking);
+    },
+    // The failure's dialog closes the review; opening it again asks again.
+    again: async (run) => {
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'new_home_screen');
+      await openReview(run.page, nowBooking);
+      await expect(button(run, 'kProceedToPay')).toBeVisible();
+    },
+  },
+  {
+    name: 'proforma review: the checkout',
+    endpoint: { method: 'POST', path: '/checkout', fields: ['car_id', 'duration'] },
+    run: async (run) => {
+      await home(run);
+      await openReview(run.page, nowBooking);
+      await run.arm();
+      await button(run, 'kProceedToPay').click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'preview_invoice_Screen');
+    },
+    again: async (run) => {
+      await button(run, 'kProceedToPay').click();
+      await expect(paymentSheet(run.page)).toBeVisible();
+    },
+    // The proforma's own words: its item and the payment method's alias.
+    allow: [/^[\d.,%\s]+$/, 'Parking', 'موقف', 'Card'],
+  },
+  {
+    name: 'package list: the catalogue',
+    endpoint: { method: 'GET', path: '/packages' },
+    run: async (run) => {
+      await home(run);
+      await run.arm();
+      await inApp(run.page, () => undefined);
+      await pushScreen(run.page, 'buy_package_list_screen');
+    },
+    // A failed catalogue load says there is no package, and no error.
+    shows: async (run) => {
+      await expect(shown(run.page).getByText(text(run, 'noPackages'))).toBeVisible();
+    },
+    again: async (run) => {
+      await run.page.goBack();
+      await pushScreen(run.page, 'buy_package_list_screen');
+      await expect(shown(run.page).getByText(text(run, 'noPackages'))).toHaveCount(0);
+      await expect(shown(run.page).getByText('Silver').first()).toBeVisible();
+    },
+    allow: ['Silver', 'Bronze', 'Gold', /^[\d.,\s]+$/],
+  },
+  {
+    name: 'balance page: the member\'s packages',
+    endpoint: { method: 'GET', path: '/packages/client' },
+    run: async (run) => {
+      await home(run);
+      await run.arm();
+      await pushScreen(run.page, 'balance_screen');
+    },
+    // As with no package: the member is told he has no credit.
+    shows: async (run) => {
+      await expect(shown(run.page).getByText(text(run, 'kNoPackages'))).toBeVisible();
+    },
+    again: async (run) => {
+      await run.page.goBack();
+      await pushScreen(run.page, 'balance_screen');
+      await expect(shown(run.page).getByText('Silver').first()).toBeVisible();
+    },
+    allow: ['Silver', 'Bronze', /^[\d/.\s]+$/],
+  },
+  {
+    name: 'send hours: the grant',
+    endpoint: { method: 'POST', path: '/packages/client/501/grant', fields: ['phone'] },
+    run: async (run) => {
+      await home(run);
+      const screen = await pushScreen(run.page, 'send_benefits_add_user_screen', { package: silver, hours: 3 }, 'send_benefits_screen');
+      await screen.locator('input').first().fill(kKnownNumber);
+      await run.arm();
+      await screen.getByRole('button').filter({ hasText: /./ }).last().click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'send_benefits_add_user_screen');
+      await expect(shown(page).locator('input').first()).toHaveValue(kKnownNumber);
+    },
+    again: async ({ page }) => {
+      await shown(page).getByRole('button').filter({ hasText: /./ }).last().click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'send_benefits_success_screen');
+    },
+    allow: ['Silver', '+966', /^\d+$/],
+  },
+];
+
+export { screenFromHome };
