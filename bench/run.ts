@@ -55,15 +55,16 @@ function figures(
   const list: Figure[] = [];
   const b = typeof bundles === 'string' ? undefined : bundles;
   list.push(
-    { id: 'bundle.firstPaint', label: 'bundle: JS+CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.total, baseline: b?.baseline.firstPaint.total, note: note(bundles) },
-    { id: 'bundle.firstPaint.js', label: 'bundle: JS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.js, baseline: b?.baseline.firstPaint.js, note: note(bundles) },
-    { id: 'bundle.firstPaint.css', label: 'bundle: CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.css, baseline: b?.baseline.firstPaint.css, note: note(bundles) },
+    { id: 'bundle.firstPaint', label: 'bundle: JS+CSS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.total, baseline: b?.baseline.firstPaint.total, note: note(bundles) },
+    { id: 'bundle.firstPaint.js', label: 'bundle: JS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.js, baseline: b?.baseline.firstPaint.js, note: note(bundles) },
+    { id: 'bundle.firstPaint.css', label: 'bundle: CSS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.css, baseline: b?.baseline.firstPaint.css, note: note(bundles) },
     { id: 'bundle.whole', label: 'bundle: whole build JS+CSS (gzip)', unit: 'bytes', value: b?.app.whole.total, baseline: b?.baseline.whole.total, note: note(bundles) },
   );
   const s = typeof start === 'string' ? undefined : start;
   const logo = s?.app.logoMs;
   list.push(
-    { id: 'startup.firstPaint', label: `start-up: first paint of the splash (${cpuSlowdown}x CPU; baseline: its first contentful paint)`, unit: 'ms', value: s?.app.fpMs, baseline: s?.baseline.fcpMs, note: note(start) },
+    { id: 'startup.firstPaint', label: `start-up: first frame of the splash (${cpuSlowdown}x CPU; baseline: its first contentful paint)`, unit: 'ms', value: s?.app.frameMs, baseline: s?.baseline.fcpMs, note: note(start) },
+    { id: 'startup.anyPaint', label: 'start-up: first paint of any pixel (the page\'s background)', unit: 'ms', value: s?.app.fpMs, baseline: s?.baseline.fpMs, note: note(start) },
     { id: 'startup.logo', label: 'start-up: the splash\'s logo visible', unit: 'ms', value: logo, note: note(start) },
     { id: 'startup.logoWait', label: 'start-up: of which the logo\'s wait, by design', unit: 'ms', value: splashLogoWaitMs },
     {
@@ -75,7 +76,7 @@ function figures(
       note: note(start) ?? (s && logo === undefined ? 'the logo was not seen in every load' : undefined),
     },
     { id: 'startup.fcp', label: 'start-up: first contentful paint (the logo, on the splash)', unit: 'ms', value: s?.app.fcpMs, baseline: s?.baseline.fcpMs, note: note(start) },
-    { id: 'startup.tbt', label: 'start-up: total blocking time to first paint', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
+    { id: 'startup.tbt', label: 'start-up: total blocking time to the first frame', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
     { id: 'startup.heap', label: 'start-up: JS heap after load', unit: 'bytes', value: s?.app.heapBytes, baseline: s?.baseline.heapBytes, note: note(start) },
   );
   const h = typeof home === 'string' ? undefined : home;
@@ -143,7 +144,7 @@ async function main(): Promise<void> {
     const started = browser;
 
     const start = await section('start-up', () =>
-      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown, ['app']),
+      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown, { app: '.mv-splash' }),
     );
     const bundles = await section('bundle', async () => {
       if (typeof start === 'string') throw new Error('needs the start-up loads');
