@@ -28,8 +28,9 @@ test.describe('app shell', () => {
 
   // Signed in, so that the member's screens load instead of meeting the forced sign-out.
   test('every named route renders its page', async ({ page, asMember }) => {
-    // Sixty pages, each its own chunk, several of them loading what they show: a walk, like the screen walk.
-    test.setTimeout(90_000);
+    // Sixty pages, each its own chunk, several of them loading what they show: a walk, like the screen
+    // walk, whose time grows with the screens built and with a busy machine.
+    test.setTimeout(180_000);
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await signInAccount(page, asMember.token);
@@ -71,13 +72,14 @@ test.describe('app shell', () => {
   test('the browser back button pops, and never leaves the first page', async ({ page }) => {
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
-    await inApp(page, (movra) => void movra.navigation.pushNamed('choose_user_screen', 'splash_screen'));
-    await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'choose_user_screen'));
+    // The welcome screen lets the back key through (the choice screen keeps it).
+    await inApp(page, (movra) => void movra.navigation.pushNamed('welcome_screen', 'splash_screen'));
+    await inApp(page, (movra) => void movra.navigation.pushNamed('login_screen', 'welcome_screen'));
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'login_screen');
 
     await page.goBack();
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
-    await expect(page).toHaveURL(/\/choose_user_screen$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect(page).toHaveURL(/\/welcome_screen$/);
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await page.goBack();

@@ -1,55 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { hooksLoaded } from './app';
 import { test, expect } from './fixtures';
-import type { MovraTestHooks } from '../src/app/test-hooks';
-
-type Hooks = { movra: MovraTestHooks };
-
-const inHour = () => new Date(Date.now() + 3_600_000).toISOString();
-
-function payload(id: number, clientId: number, date: string) {
-  return {
-    notification: { title: `Title ${id}`, body: `Body ${id}` },
-    data: {
-      id: String(id),
-      client_id: String(clientId),
-      title: `Title ${id}`,
-      body: `Body ${id}`,
-      n_expiry: inHour(),
-      n_date: date,
-      translations: JSON.stringify({ ar: { title: `عنوان ${id}` }, en: { title: `Title ${id}` } }),
-    },
-  };
-}
-
-const rows = async (page: Page, clientId: number) => {
-  await hooksLoaded(page);
-  return page.evaluate((cid) => (window as unknown as Hooks).movra.dbHelper.readFromDatabase(cid), clientId);
-};
-const count = async (page: Page) => {
-  await hooksLoaded(page);
-  return page.evaluate(() => (window as unknown as Hooks).movra.platform.keyValue.get('count'));
-};
-
-/** Opens the app with its service worker in control and returns a way to push to it through DevTools. */
-async function openWithPush(page: Page): Promise<(message: object) => Promise<void>> {
-  await page.context().grantPermissions(['notifications']);
-  await page.goto('/');
-  await hooksLoaded(page);
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  const origin = new URL(page.url()).origin;
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  let registrationId: string | undefined;
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-    const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-    if (ours) registrationId = ours.registrationId;
-  });
-  await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrationId).toBeTruthy();
-  return async (message) => {
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrationId!, data: JSON.stringify(message) });
-  };
-}
+import { hooksLoaded } from './app';
+import { count, openWithPush, payload, rows, type Hooks } from './push-kit';
 
 test.describe('push messages', () => {
   test('pushes with no window of the app visible are stored once per id, counted on the badge and loaded for their client', async ({ page }) => {

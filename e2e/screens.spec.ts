@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, visiblePage, type Session } from './fixtures';
-import { seed } from '../sandbox/seed';
+import { demoAccounts, seed } from '../sandbox/seed';
 import { demoCars } from '../sandbox/seed-parking';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
@@ -25,13 +25,21 @@ const appTexts = {
   allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends that the walk's pages show: the seeded violation and packages, and a fixed hint. */
+/** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
+  return [
+    ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold'],
+    'Ten parking hours within a month',
+    // The citation details pushed by name look up citation 0, which the server does not know.
+    'No citation has this number.',
+  ];
 }
 
 /** One of the seeded member's packages, as the balance page hands it on. */
 const samplePackage = model('MvPackage', { id: 501, name: 'Silver', amount_of_hours: 25, remaining_hours: 18, can_be_granted: true });
+
+/** The member's running ticket, as the home hands it on. */
+const sampleTicket = model('MvTicket', seed().parking.tickets[seed().users.find((user) => user.email === 'member@movra.test')!.id][0] as Record<string, unknown>);
 
 /**
  * Pages that screens build directly and that show nothing useful without their props: the walk
@@ -44,6 +52,11 @@ const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
   package_detail_screen: { package: samplePackage },
   send_benefits_screen: { package: samplePackage },
   send_benefits_add_user_screen: { package: samplePackage, hours: 2 },
+  // Opened by name these have no ticket, and leave at once.
+  ticket_detail_screen: { ticket: sampleTicket },
+  extend_ticket_detail_screen: { ticket: sampleTicket },
+  select_package_for_extend_ticket_screen: { ticket: sampleTicket, hours: 2 },
+  extend_ticket_success_confirmation_screen: { withInvoice: false, ticket: sampleTicket },
 };
 
 /** The props of a sample page, read from the sandbox where they are the server's answer. */
@@ -63,6 +76,8 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
+    // The guest home's band names whoever is signed in: the walk's member.
+    ...seed().users.filter((user) => user.email === demoAccounts.member.email).map((user) => `${user.first_name} ${user.last_name}`),
     ...[...parking.makes, ...parking.states, ...parking.carTypes].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
     /^MV- ?\d+$/,
     /^[A-Z0-9 ]{2,10}$/,
@@ -70,6 +85,8 @@ const memberTexts = {
     /^([\u0621-\u064A] ){1,2}[\u0621-\u064A]( [\u0660-\u0669]{1,4})?$/,
     // A plate card names both its plates.
     /^[A-Z0-9 ]{2,10} [\u0660-\u0669\u0621-\u064AA-Z0-9 ]{2,10}$/,
+    // The ticket card's plate line: the Latin plate, a bar, the Arabic plate spaced out.
+    /^[A-Z0-9 ]{2,10} +\| +[\u0660-\u0669\u0621-\u064A ]{2,16}$/,
   ],
 } satisfies MessageCheck;
 
@@ -121,7 +138,8 @@ async function walkScreens(page: Page, session: Session, apiRoot: string, openSp
 test.describe('every screen', () => {
   for (const language of languages) {
     test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen, asMember }) => {
-      test.setTimeout(90_000);
+      // Every screen in turn: the time grows with the screens built, and with a busy machine.
+      test.setTimeout(180_000);
       mkdirSync(shots, { recursive: true });
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
         still: (name) => page.screenshot({ path: `${shots}${name}-${language}.png`, animations: 'disabled' }).then(() => undefined),
@@ -134,7 +152,8 @@ test.describe('every screen', () => {
     });
 
     test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen, asMember }) => {
-      test.setTimeout(90_000);
+      // Every screen in turn: the time grows with the screens built, and with a busy machine.
+      test.setTimeout(180_000);
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);

@@ -1,7 +1,8 @@
 /**
  * The seeded violations, charges and payments of the sandbox: the violations of the demo plates
  * in all three states (one of a towed car that cannot be settled in the app), evidence images by
- * address and as Base64 data, and a paid charge with its invoice.
+ * address and as Base64 data, and the member's paid charges: two with their invoices, the latest
+ * with its invoice still being issued.
  */
 
 export interface SandboxPenalty {
@@ -66,13 +67,18 @@ export interface SandboxCharge {
   lines: SandboxLine[];
   createdAt: string;
   status: 'INITIATED' | 'CAPTURED';
+  /** Who checked out; the payment shows in that user's history. */
+  userId?: number;
   /** Set when paid: the payment of the history. */
   paymentId?: number;
   paidAt?: string;
+  /** None while the invoice is being issued: the history shows the payment, its invoice answers 404. */
   invoiceNumber?: number;
   chargeId?: string;
   /** A booking's request, and once paid the ticket it made. */
   booking?: SandboxBookingRequest;
+  /** An extension's request: the user's ticket and the hours it gains once the charge is paid. */
+  extension?: { userId: number; ticketId: number; duration: number };
   ticketId?: number;
 }
 
@@ -87,8 +93,8 @@ export interface PaymentSandboxData {
   nextPaymentId: number;
 }
 
-/** The plates whose violations are seeded. */
-export const demoPlates = { member: 'ABC1234', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
+/** The plates whose violations are seeded: the member's family car, a towed car and a plate with small fines. */
+export const demoPlates = { member: '1234ABC', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
 
 /** Hour price and VAT rate of the sandbox's charges. */
 export const kHourPrice = 10;
@@ -206,10 +212,39 @@ export function paymentSeed(): PaymentSandboxData {
         lines: [{ itemName: 'Parking in a no-parking zone', itemNameAr: 'الوقوف في منطقة ممنوع الوقوف فيها', orderId: 3, orderType: 'Violation', amount: 100, quantity: 1 }],
         createdAt: '2024-03-11T09:00:00',
         status: 'CAPTURED',
+        userId: 1,
         paymentId: 55,
         paidAt: '2024-03-11T09:02:00',
         invoiceNumber: 10055,
         chargeId: 'chg_sandbox_seed_1',
+      },
+      {
+        reference: 'tx_sandbox_seed_2',
+        order: 'ord_sandbox_seed_2',
+        transactableType: 'Package',
+        ids: [2],
+        lines: [{ itemName: 'Twenty hours', itemNameAr: 'عشرون ساعة', orderId: 2, orderType: 'Package', amount: 170, quantity: 1 }],
+        createdAt: '2024-04-20T07:58:00',
+        status: 'CAPTURED',
+        userId: 1,
+        paymentId: 54,
+        paidAt: '2024-04-20T08:01:00',
+        invoiceNumber: 10054,
+        chargeId: 'chg_sandbox_seed_2',
+      },
+      {
+        // Paid last; its invoice is still being issued.
+        reference: 'tx_sandbox_seed_3',
+        order: 'ord_sandbox_seed_3',
+        transactableType: 'Booking',
+        ids: [],
+        lines: [{ itemName: 'Parking hours', itemNameAr: 'ساعات الوقوف', orderId: null, orderType: 'Booking', amount: 20, quantity: 2 }],
+        createdAt: '2024-05-06T18:38:00',
+        status: 'CAPTURED',
+        userId: 1,
+        paymentId: 53,
+        paidAt: '2024-05-06T18:40:00',
+        chargeId: 'chg_sandbox_seed_3',
       },
     ],
     packageTransactions: [

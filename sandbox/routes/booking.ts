@@ -57,6 +57,12 @@ export function bookTicket(data: SandboxData, user: SandboxUser, car: JsonRecord
   return ticket;
 }
 
+/** A ticket made longer by some hours. */
+export function extendTicket(ticket: SandboxTicket, hours: number): void {
+  ticket.duration = Number(ticket.duration) + hours;
+  ticket.end_datetime = dateTimeText(new Date(parseLocal(ticket.end_datetime).getTime() + hours * hourMs));
+}
+
 /** Tickets, bookings from package hours, QR codes, wallet passes and extensions. */
 export const bookingRoutes: RouteModule = (api) => {
   api.get(
@@ -121,16 +127,17 @@ export const bookingRoutes: RouteModule = (api) => {
     '/booking/:id/extend/checkout',
     forUser(async (c, user) => {
       const values = await formFields(c);
-      // Paid online, the extension opens a gateway charge like any checkout.
-      if (values.payment_type === 'ONLINE') return openCharge(c, { ...values, transactable_type: 'Extend', booking_id: c.req.param('id') ?? '' });
       const ticket = findTicket(c, user, c.req.param('id'));
-      if (!ticket || ticket.status !== 'upcoming') return reply(c, 422, { message: say(c, 'Only an upcoming ticket can be extended.', 'يمكن تمديد التذاكر القادمة فقط.') });
+      if (!ticket || ticket.status !== 'upcoming') {
+        return reply(c, 422, { success: false, message: say(c, 'Only an upcoming ticket can be extended.', 'يمكن تمديد التذاكر القادمة فقط.') });
+      }
+      // Paid online, the extension opens a gateway charge like any checkout; the hours are added once it is paid.
+      if (values.payment_type === 'ONLINE') return openCharge(c, { ...values, transactable_type: 'Extend', booking_id: String(ticket.id) });
       const paying = payingPackage(c, user, values.client_package_id, values.duration);
       if (typeof paying === 'string') return reply(c, 422, { message: paying });
       const hours = Number(values.duration);
       paying.remaining_hours -= hours;
-      ticket.duration = Number(ticket.duration) + hours;
-      ticket.end_datetime = dateTimeText(new Date(parseLocal(ticket.end_datetime).getTime() + hours * hourMs));
+      extendTicket(ticket, hours);
       return reply(c, 201, { message: say(c, 'Ticket extended', 'تم تمديد التذكرة'), data: { booking_info: shown(ticket) } });
     }),
   );

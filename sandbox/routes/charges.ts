@@ -92,6 +92,7 @@ export async function openCharge(c: SandboxContext, values: Fields) {
     status: 'INITIATED',
   };
   const user = signedIn(c);
+  if (user) charge.userId = user.id;
   if (values.transactable_type === 'Booking' && user) {
     charge.booking = {
       userId: user.id,
@@ -101,6 +102,9 @@ export async function openCharge(c: SandboxContext, values: Fields) {
       latitude: numberOrNull(values.latitude) ?? 0,
       longitude: numberOrNull(values.longitude) ?? 0,
     };
+  }
+  if (values.transactable_type === 'Extend' && user) {
+    charge.extension = { userId: user.id, ticketId: Number(values.booking_id), duration: Number(values.duration) };
   }
   data.charges.push(charge);
   const root = apiRoot(c);

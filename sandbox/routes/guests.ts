@@ -21,7 +21,7 @@ export const guestRoutes: RouteModule = (api) => {
     const { country_code: countryCode = '', phone = '' } = await fields(c);
     const errors: Record<string, string[]> = {};
     if (!/^\+?\d{1,4}$/.test(countryCode)) errors.country_code = [say(c, 'The country code is invalid.', 'رمز الدولة غير صحيح.')];
-    if (!/^\d{8,11}$/.test(phone)) errors.phone = [say(c, 'The mobile number is invalid.', 'رقم الجوال غير صحيح.')];
+    if (!/^(\d{8,11}|\+\d{12})$/.test(phone)) errors.phone = [say(c, 'The mobile number is invalid.', 'رقم الجوال غير صحيح.')];
     if (Object.keys(errors).length > 0) return reply(c, 422, { message: Object.values(errors)[0][0], errors });
     c.get('data').guestCodes[numberKey(phone)] = kGuestOtp;
     return reply(c, 200, { message: say(c, 'A code was sent', 'تم إرسال الرمز'), data: {} });

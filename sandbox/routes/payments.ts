@@ -3,8 +3,9 @@ import { reply } from '../context';
 import type { SandboxData } from '../seed';
 import type { SandboxCharge, SandboxLine } from '../payment-seed';
 import { dateTimeText } from '../seed-parking';
-import { bookTicket, parseLocal } from './booking';
+import { bookTicket, extendTicket, parseLocal } from './booking';
 import { chargeLines, formFields, invoiceLines, openCharge, totals } from './charges';
+import { forUser } from './signed-in-route';
 
 function paidCharges(data: SandboxData): SandboxCharge[] {
   return data.charges.filter((charge) => charge.status === 'CAPTURED');
@@ -34,8 +35,8 @@ function payment(charge: SandboxCharge) {
     payment_type: charge.transactableType,
     payment_date: paidAt.slice(0, 10),
     payment_time: paidAt.slice(11, 16),
-    invoice_number: String(charge.invoiceNumber),
-    invoice_qr: invoiceQr(charge),
+    invoice_number: charge.invoiceNumber === undefined ? null : String(charge.invoiceNumber),
+    invoice_qr: charge.invoiceNumber === undefined ? null : invoiceQr(charge),
   };
 }
 
@@ -63,11 +64,11 @@ function documentHead(lines: SandboxLine[], invoiceDate: string | undefined, qrD
 
 /** What a booking's invoice tells of its ticket and car. */
 function bookedTicket(data: SandboxData, charge: SandboxCharge) {
-  const booking = charge.booking;
-  const ticket = booking && data.parking.tickets[booking.userId]?.find((candidate) => candidate.id === charge.ticketId);
+  const owner = charge.booking?.userId ?? charge.extension?.userId;
+  const ticket = owner === undefined ? undefined : data.parking.tickets[owner]?.find((candidate) => candidate.id === charge.ticketId);
   if (!ticket) return { carName: null, carTypeEn: null, carTypeAr: null, bookingID: 0, bookingFrom: null, bookingTo: null, identifier: charge.reference, carMakeAr: null, carMakeEn: null, plateNumberEn: null, plateNumberAr: null };
   const car = (ticket.car ?? {}) as Record<string, unknown>;
-  const listed = data.users.find((user) => user.id === booking.userId)?.cars.find((candidate) => candidate.id === car.id) ?? {};
+  const listed = data.users.find((user) => user.id === owner)?.cars.find((candidate) => candidate.id === car.id) ?? {};
   const make = data.parking.makes.find((candidate) => candidate.id === car.make);
   return {
     carName: car.car_name ?? null,
@@ -130,6 +131,12 @@ export const paymentRoutes: RouteModule = (api) => {
         const start = booking.start ? parseLocal(booking.start) : new Date();
         charge.ticketId = bookTicket(data, user, car, start, booking.duration, booking.latitude, booking.longitude).id;
       }
+      const extension = charge.extension;
+      const extended = extension && data.parking.tickets[extension.userId]?.find((candidate) => candidate.id === extension.ticketId);
+      if (extension && extended) {
+        extendTicket(extended, extension.duration);
+        charge.ticketId = extended.id;
+      }
     }
     return reply(c, 200, { message: 'Received', data: { status: charge.status } });
   });
@@ -163,14 +170,22 @@ export const paymentRoutes: RouteModule = (api) => {
     });
   });
 
-  api.get('/payments', (c) => reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: paidCharges(c.get('data')).map(payment) }));
+  // The signed-in user's payments, the latest first.
+  api.get(
+    '/payments',
+    forUser((c, user) => {
+      const paid = paidCharges(c.get('data')).filter((charge) => charge.userId === user.id);
+      paid.sort((a, b) => (b.paidAt ?? '').localeCompare(a.paidAt ?? ''));
+      return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: paid.map(payment) });
+    }),
+  );
 
   // By the payment's id (the history) or by the charge's transaction reference (right after paying).
   api.get('/payments/:id/invoice', (c) => {
     const id = c.req.param('id');
     const charge = c.get('data').charges.find((candidate) => String(candidate.paymentId) === id || candidate.reference === id);
     if (!charge) return reply(c, 404, { success: false, message: 'No payment has this number.' });
-    if (charge.status !== 'CAPTURED') return reply(c, 404, { success: false, message: 'The invoice is being issued.' });
+    if (charge.status !== 'CAPTURED' || charge.invoiceNumber === undefined) return reply(c, 404, { success: false, message: 'The invoice is being issued.' });
     return reply(c, 200, { success: true, message: 'OK', server: 'sandbox', data: invoice(c.get('data'), charge) });
   });
 };

@@ -16,6 +16,13 @@ export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<Compone
  */
 export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,
+  MvOnBoardingScreen: () => import('../screens/entry/on-boarding-screen').then((m) => m.MvOnBoardingScreen),
+  ChooseUserScreen: () => import('../screens/entry/choose-user-screen').then((m) => m.ChooseUserScreen),
+  MvWelcomeScreen: () => import('../screens/entry/welcome-screen').then((m) => m.MvWelcomeScreen),
+  MvLoginScreen: () => import('../screens/entry/login-screen').then((m) => m.MvLoginScreen),
+  GuestEnterMobileScreen: () => import('../screens/guest/guest-enter-mobile-screen').then((m) => m.GuestEnterMobileScreen),
+  GuestOtpScreen: () => import('../screens/guest/guest-otp-screen').then((m) => m.GuestOtpScreen),
+  NewGuestProfileScreen: () => import('../screens/guest/new-guest-profile-screen').then((m) => m.NewGuestProfileScreen),
   BuyPackageListScreen: () => import('../screens/packages/buy-package-list-screen').then((m) => m.BuyPackageListScreen),
   BuyPackageDetailScreen: () => import('../screens/packages/buy-package-detail-screen').then((m) => m.BuyPackageDetailScreen),
   MvBalanceScreen: () => import('../screens/packages/balance-screen').then((m) => m.MvBalanceScreen),
@@ -33,6 +40,27 @@ export const screenLoaders: ScreenLoaders = {
   PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),
+  MvNotificationScreen: () => import('../screens/home/notification-screen').then((m) => m.MvNotificationScreen),
+  MyPaymentsListScreen: () => import('../screens/home/my-payments-list-screen').then((m) => m.MyPaymentsListScreen),
   MvAddCarScreen: () => import('../screens/cars/add-car-screen').then((m) => m.MvAddCarScreen),
   PaymentInvoiceScreen: () => import('../screens/payment/payment-invoice-screen').then((m) => m.PaymentInvoiceScreen),
+  MvViolationsPane: () => import('../screens/violations/violations-pane').then((m) => m.MvViolationsPane),
+  UserSearchCitationScreen: () => import('../screens/violations/user-search-citation-screen').then((m) => m.UserSearchCitationScreen),
+  MvPayViolationScreen: () => import('../screens/violations/pay-violation-screen').then((m) => m.MvPayViolationScreen),
+  SearchByCitationNumberScreen: () => import('../screens/violations/search-by-citation-number-screen').then((m) => m.SearchByCitationNumberScreen),
+  GuestChooseCarScreen: () => import('../screens/violations/guest-choose-car-screen').then((m) => m.GuestChooseCarScreen),
+  GuestCheckAnotherLPScreen: () => import('../screens/violations/guest-check-another-lp-screen').then((m) => m.GuestCheckAnotherLPScreen),
+  GuestPayCitationScreen: () => import('../screens/violations/guest-pay-citation-screen').then((m) => m.GuestPayCitationScreen),
+  GuestCitationDetailsScreen: () => import('../screens/violations/guest-citation-details-screen').then((m) => m.GuestCitationDetailsScreen),
+  GuestViewEvidenceScreen: () => import('../screens/violations/guest-view-evidence-screen').then((m) => m.GuestViewEvidenceScreen),
+  GuestCitationLocationScreen: () => import('../screens/violations/guest-citation-location-screen').then((m) => m.GuestCitationLocationScreen),
+  TicketDetailScreen: () => import('../screens/tickets/ticket-detail-screen').then((m) => m.TicketDetailScreen),
+  ExtendTicketDetailsScreen: () => import('../screens/tickets/extend-ticket-details-screen').then((m) => m.ExtendTicketDetailsScreen),
+  SelectPackageForExtendTicketScreen: () =>
+    import('../screens/tickets/select-package-for-extend-ticket-screen').then((m) => m.SelectPackageForExtendTicketScreen),
+  ExtendTicketSuccessConfirmationScreen: () =>
+    import('../screens/tickets/extend-ticket-success-confirmation-screen').then((m) => m.ExtendTicketSuccessConfirmationScreen),
+  SelectOnlineForExtendTicketScreen: () =>
+    import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
+  ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
 };

@@ -13,9 +13,15 @@ const labels = {
   done: { ar: 'تم', en: 'Done' },
   // The QR scanner's own button reads the same in both languages.
   scanCancel: { ar: 'Cancel', en: 'Cancel' },
+  // The payment QR sheet's title reads the same in both languages.
+  scanQrTitle: { ar: 'SCAN QR code', en: 'SCAN QR code' },
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
+  previousPage: { ar: 'السابق', en: 'Previous' },
+  nextPage: { ar: 'التالي', en: 'Next' },
+  // A page dot of a pager, followed by the page's number.
+  page: { ar: 'الصفحة', en: 'Page' },
 } as const;
 
 export function toolkitLabel(name: keyof typeof labels, languageCode: string): string {

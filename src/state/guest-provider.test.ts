@@ -82,6 +82,35 @@ describe('GuestProvider sign-in', () => {
     expect(guest.isLoadingVerify).toBe(false);
   });
 
+  it.each([
+    { name: 'a wrong code', answer: undefined, failure: 'refused' },
+    { name: 'an expired code (410)', answer: { status: 410, body: { message: 'Expired' } }, failure: 'refused' },
+    { name: 'a server error (500)', answer: { status: 500, body: { message: 'Server Error' } }, failure: 'server' },
+    { name: 'an HTML error page', answer: { status: 502, body: {}, raw: '<html>Bad gateway</html>' }, failure: 'server' },
+    { name: 'a success the app cannot read', answer: { status: 200, body: { message: 'Verified', data: [] } }, failure: 'server' },
+  ])('tells why a verification failed: $name', async ({ answer, failure }) => {
+    const guest = new GuestProvider();
+    await sendCode(guest);
+    if (answer) api.answer({ path: '/auth/guests/verify', method: 'POST', ...answer });
+    expect((await verify(guest, answer ? kGuestOtp : '0000')).status).toBe(false);
+    expect(guest.verifyFailure).toBe(failure);
+    // A later success clears it.
+    expect((await verify(guest, kGuestOtp)).status).toBe(true);
+    expect(guest.verifyFailure).toBeUndefined();
+  });
+
+  it('tells a lost connection apart from a refused code', async () => {
+    const guest = new GuestProvider();
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    try {
+      expect((await verify(guest, kGuestOtp)).status).toBe(false);
+    } finally {
+      globalThis.fetch = fetchBefore;
+    }
+    expect(guest.verifyFailure).toBe('connection');
+  });
+
   it('the second failed code request replaces the error text; a later success leaves it', async () => {
     const guest = new GuestProvider();
     expect(await sendCode(guest, '12')).toBe(false);

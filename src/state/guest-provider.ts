@@ -16,6 +16,12 @@ export interface GuestVerification {
   need_user_data: boolean;
 }
 
+/**
+ * Why the last verification failed: the server refused the code, no answer came, or the server
+ * failed (or sent an answer the app cannot read). Only a refusal means the code was wrong.
+ */
+export type GuestVerifyFailure = 'refused' | 'connection' | 'server';
+
 /** Signs a guest in by mobile number and one-time code, and updates the guest's name. */
 export class GuestProvider extends ChangeNotifier {
   private static readonly prefs = new MvSharedPrefHelper();
@@ -24,6 +30,8 @@ export class GuestProvider extends ChangeNotifier {
   private sendingOtp = false;
   sendOtpError = '';
   private verifying = false;
+  /** Why the last verification failed; none after a success. */
+  verifyFailure: GuestVerifyFailure | undefined;
   private updatingProfile = false;
   updateProfileError = '';
 
@@ -81,6 +89,7 @@ export class GuestProvider extends ChangeNotifier {
    */
   async guestVerifyOtp(lang: MvLangController, request: VerifyOtpRequestModel): Promise<GuestVerification> {
     let language: string | undefined;
+    let status: number | undefined;
     const verified = await runOperation(this, {
       name: 'guest verifyOtp',
       busy: (on) => (this.verifying = on),
@@ -88,14 +97,25 @@ export class GuestProvider extends ChangeNotifier {
         language = await GuestProvider.prefs.get('X-localization');
       },
       request: (api) => api.guestVerifyOtp(lang, request),
+      onAnswer: (response) => (status = response.status),
       onSuccess: async (response) => {
         const guest = MvUser.fromJson(asMap(response.data, 'data'));
         this.user = guest;
         guest.updateModelFromJson({ lang: language });
         await this.signedIn(guest);
       },
+      // The busy flag's end tells the screen, which reads the failure then.
+      fail: () => (this.verifyFailure = GuestProvider.failureOf(status)),
     });
+    if (verified) this.verifyFailure = undefined;
     return { status: verified, need_user_data: false };
+  }
+
+  /** A client error is the server's verdict on the code; no answer, a server error or an unreadable success is not. */
+  private static failureOf(status: number | undefined): GuestVerifyFailure {
+    if (status === 0) return 'connection';
+    if (status !== undefined && status >= 400 && status < 500) return 'refused';
+    return 'server';
   }
 
   /** Updates the guest's first and last name; the answer's data is not read. */

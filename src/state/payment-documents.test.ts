@@ -29,14 +29,19 @@ describe('PaymentListProvider.getPaymentList', () => {
     expect(provider.loadingPaymentList).toBe(true);
     await provider.getPaymentList(member());
     expect(provider.loadingPaymentList).toBe(false);
-    expect(provider.paymentData?.data.map((payment) => payment.id)).toEqual([55]);
+    expect(provider.paymentData?.data.map((payment) => payment.id)).toEqual([53, 54, 55]);
   });
 
   it('lists a charge once the gateway has confirmed it', async () => {
     await payViolations();
     const provider = new PaymentListProvider();
     await provider.getPaymentList(member());
-    expect(provider.paymentData?.data.map((payment) => [payment.id, payment.paymentType])).toEqual([[55, 'Violation'], [56, 'Violation']]);
+    expect(provider.paymentData?.data.map((payment) => [payment.id, payment.paymentType])).toEqual([
+      [56, 'Violation'],
+      [53, 'Booking'],
+      [54, 'Package'],
+      [55, 'Violation'],
+    ]);
   });
 
   it.each([
@@ -54,6 +59,14 @@ describe('PaymentListProvider.getPaymentList', () => {
     expect(error instanceof HttpException).toBe(failure instanceof HttpException);
     expect(provider.paymentData).toBe(before);
     expect(provider.loadingPaymentList).toBe(false);
+  });
+
+  it('lists only the signed-in user’s payments; one whose invoice is being issued has no number and no QR text', async () => {
+    const provider = new PaymentListProvider();
+    await provider.getPaymentList(member());
+    expect(provider.paymentData?.data[0]).toMatchObject({ id: 53, invoiceNumber: undefined, invoiceQr: undefined });
+    await provider.getPaymentList(api.signIn(2));
+    expect(provider.paymentData?.data).toEqual([]);
   });
 
   it('an empty history completes normally', async () => {

@@ -42,7 +42,7 @@ describe('MvTransactor checkouts against the sandbox', () => {
     },
     {
       name: 'the online extension of a ticket',
-      run: (t: MvTransactor) => t.extendInitTransaction(2, 31, member()),
+      run: (t: MvTransactor) => t.extendInitTransaction(2, 901, member()),
       form: [['duration', '2'], ['payment_type', 'ONLINE']],
     },
   ])('$name', async ({ run, form }) => {

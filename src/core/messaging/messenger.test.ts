@@ -160,14 +160,38 @@ describe('MvMessenger', () => {
     expect(await MvDBHelper.readFromDatabase(5)).toHaveLength(1);
   });
 
-  it('clears the rows of every client, the list, the shown notifications and the badge', async () => {
+  it('clears the signed-in client’s rows, the list, the shown notifications and the badge, and leaves other clients’ rows', async () => {
     await stored(1, 5);
+    await stored(3, 5, { seen: true });
     await stored(2, 6);
     await messenger.initNotifications(5);
     await messenger.clearNotifications();
     expect(messenger.notifications).toEqual([]);
-    expect(await MvDBHelper.readFromDatabase(6)).toEqual([]);
+    expect(await MvDBHelper.readFromDatabase(5)).toEqual([]);
+    expect(await MvDBHelper.readFromDatabase(6)).toHaveLength(1);
     expect([shown.cancelledAll, badge.shown, prefs.values.get('count')]).toEqual([1, undefined, '0']);
+    // The next sign-in of the other client still finds its notification.
+    await messenger.initNotifications(6);
+    expect(messenger.notifications.map((n) => n.id)).toEqual([2]);
+  });
+
+  it('rewrites the row marked seen in place: it never goes missing, keeps its position and a never-stored one stays unstored', async () => {
+    await stored(1, 5);
+    await stored(2, 5);
+    await messenger.initNotifications(5);
+    const first = messenger.notifications.find((n) => n.id === 1)!;
+    const deletes = vi.spyOn(MvDBHelper, 'deleteFromDatabase');
+    const inserts = vi.spyOn(MvDBHelper, 'insertInDatabase');
+    await messenger.updateSeen(first, true);
+    expect([deletes.mock.calls.length, inserts.mock.calls.length]).toEqual([0, 0]);
+    const rows = (await MvDBHelper.readFromDatabase(5)).map((row) => JSON.parse(row.json) as { id: string; n_seen: boolean });
+    expect(rows.map((row) => [row.id, row.n_seen])).toEqual([['1', true], ['2', false]]);
+
+    // A foreground message is listed but was never stored; seeing it adds no row.
+    const foreground = MvNotification.fromJson(push(3, 5).data);
+    MvMessenger._notifications.push(foreground);
+    await messenger.updateSeen(foreground, true);
+    expect(await MvDBHelper.readFromDatabase(5)).toHaveLength(2);
   });
 
   it('ends quietly on a stored row it cannot read, keeping what it had listed', async () => {

@@ -25,6 +25,8 @@ export class MvMessenger extends ChangeNotifier {
   static readonly mutex = new Mutex();
 
   private started: Promise<void> | undefined;
+  /** The client whose notifications are listed: the one `initNotifications` loaded last. */
+  private clientId: number | undefined;
 
   constructor(private readonly messaging: PushMessaging) {
     super();
@@ -107,6 +109,7 @@ export class MvMessenger extends ChangeNotifier {
   async initNotifications(clientId: number): Promise<void> {
     const list = MvMessenger._notifications;
     list.length = 0;
+    this.clientId = clientId;
     try {
       const rows = await MvDBHelper.readFromDatabase(clientId);
       for (const row of rows) {
@@ -138,8 +141,7 @@ export class MvMessenger extends ChangeNotifier {
 
   async updateSeen(notification: MvNotification, seen: boolean): Promise<void> {
     notification.nSeen = seen;
-    await MvDBHelper.deleteFromDatabase(notification.id ?? 0);
-    await MvDBHelper.insertInDatabase(notification.id, JSON.stringify(notification.toJson()), notification.clientId);
+    await MvDBHelper.updateInDatabase(notification.id ?? 0, JSON.stringify(notification.toJson()));
     this.sortNotifications();
     this.notifyListeners();
     await platform().localNotifications.cancel(0, notification.id === undefined ? undefined : String(notification.id));
@@ -155,9 +157,12 @@ export class MvMessenger extends ChangeNotifier {
     await MvBadgeHelper.updateBadge(MvMessenger._notifications);
   }
 
-  /** Deletes the stored notifications of every client of the device. */
+  /**
+   * Deletes the signed-in client's stored notifications and empties the list. Other users of the
+   * same device keep theirs: they are not this user's to clear.
+   */
   async clearNotifications(): Promise<void> {
-    await MvDBHelper.deleteDatabase();
+    if (this.clientId !== undefined) await MvDBHelper.deleteClientRows(this.clientId);
     MvMessenger._notifications.length = 0;
     this.notifyListeners();
     await platform().localNotifications.cancelAll();

@@ -118,7 +118,7 @@ const endpoints: Row[] = [
   { method: 'loadQR', call: () => apis.loadQR(ticket({ id: 901 }), user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
   { method: 'loadQRByBookingId', call: () => apis.loadQRByBookingId('901', user), verb: 'POST', path: '/booking/qrcode', kind: 'user', status: 200 },
   { method: 'getPKPass', call: () => apis.getPKPass('901', user), verb: 'GET', path: '/booking/901/pass', kind: 'user', status: 200 },
-  { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 31, user), verb: 'POST', path: '/booking/31/extend/checkout', kind: 'user', status: 200 },
+  { method: 'userExtendTicketFromOnline', call: () => apis.userExtendTicketFromOnline(2, 901, user), verb: 'POST', path: '/booking/901/extend/checkout', kind: 'user', status: 200 },
   {
     method: 'userExtendTicketFromPackage',
     call: () => apis.userExtendTicketFromPackage(new ExtendTicketFromPackageRequest({ duration: '2', clientPackageId: '501' }), 901, user),

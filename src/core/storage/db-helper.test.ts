@@ -66,6 +66,21 @@ describe('MvDBHelper on SQLite', () => {
     expect(await inspect('SELECT count(*) FROM notifications')).toEqual([[0]]);
   });
 
+  it('deletes one client’s rows and rewrites one row’s json in place, by bound arguments', async () => {
+    await MvDBHelper.insertInDatabase(1, 'a', 10);
+    await MvDBHelper.insertInDatabase(2, 'b', 11);
+    await MvDBHelper.insertInDatabase(3, 'c', 10);
+    await MvDBHelper.updateInDatabase(3, `{"t":"it's"}`);
+    await MvDBHelper.updateInDatabase(99, 'nobody');
+    expect(await inspect('SELECT id, nid, json, cid FROM notifications ORDER BY id')).toEqual([
+      [1, 1, 'a', 10],
+      [2, 2, 'b', 11],
+      [3, 3, `{"t":"it's"}`, 10],
+    ]);
+    await MvDBHelper.deleteClientRows(10);
+    expect(await inspect('SELECT nid, cid FROM notifications')).toEqual([[2, 11]]);
+  });
+
   it('upgrades a version-1 database by adding cid and keeps its rows', async () => {
     await storeImage(1, 'CREATE TABLE notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, nid INTEGER, json TEXT)', [
       `INSERT INTO notifications (nid, json) VALUES (4, 'old')`,

@@ -56,6 +56,15 @@ export class MvDBHelper {
     );
   }
 
+  /**
+   * Rewrites the stored JSON of the row with this nid in one statement, so that no reader and no
+   * failure in between ever finds the notification missing. A notification that was never stored
+   * stays unstored: only the push handler adds rows.
+   */
+  static updateInDatabase(nid: number, json: string): Promise<void> {
+    return MvDBHelper.mutex.runExclusive(() => MvDBHelper.open((db) => db.execute('UPDATE notifications SET json = ? WHERE nid = ?', [json, nid])));
+  }
+
   static deleteFromDatabase(nid: number): Promise<void> {
     return MvDBHelper.mutex.runExclusive(() => MvDBHelper.open((db) => db.execute('DELETE FROM notifications WHERE nid = ?', [nid])));
   }
@@ -66,6 +75,11 @@ export class MvDBHelper {
       const rows = await db.select('SELECT json,cid FROM notifications WHERE cid=?', [String(clientId)]);
       return rows.map((row) => ({ json: String(row.json), cid: row.cid === null ? null : Number(row.cid) }));
     });
+  }
+
+  /** Deletes the rows of one client; the other clients of the device keep theirs. */
+  static deleteClientRows(clientId: number): Promise<void> {
+    return MvDBHelper.mutex.runExclusive(() => MvDBHelper.open((db) => db.execute('DELETE FROM notifications WHERE cid = ?', [clientId])));
   }
 
   /** Deletes the rows of every client. */

@@ -15,6 +15,8 @@ export interface MvButtonProps {
   /** An icon shown before the caption, tinted with the caption colour. */
   imagePath?: string;
   isLoading?: boolean;
+  /** False shows the button dimmed and takes no tap: there is nothing yet to act on. */
+  enabled?: boolean;
 }
 
 /** The rounded action button; while busy it shows a spinner and ignores taps. */
@@ -29,6 +31,7 @@ export function MvButton({
   disabledTitleColor = MvColors.highlight,
   imagePath,
   isLoading = false,
+  enabled = true,
 }: MvButtonProps) {
   return (
     <button
@@ -37,7 +40,8 @@ export function MvButton({
       style={{ backgroundColor: btnColor, borderColor: btnBorderColor, height: btnHeight, width: btnWidth }}
       aria-busy={isLoading}
       aria-disabled={isLoading}
-      onClick={isLoading ? undefined : onPressed}
+      disabled={!enabled}
+      onClick={isLoading || !enabled ? undefined : onPressed}
     >
       {imagePath && (
         <span

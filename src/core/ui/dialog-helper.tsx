@@ -106,9 +106,9 @@ export class MvDialogHelper {
     await closed;
   }
 
-  /** A bottom sheet holding the content; completes when it is closed. */
-  static async gOpenDrawer(content: ReactNode): Promise<void> {
-    const { closed } = presentOverlay<void>({ name: 'bottom_sheet', backdropDismiss: true, closedByBack: true, look: 'sheet' }, () => (
+  /** A bottom sheet holding the content, named by its label when it has one; completes when it is closed. */
+  static async gOpenDrawer(content: ReactNode, { label }: { label?: string } = {}): Promise<void> {
+    const { closed } = presentOverlay<void>({ name: 'bottom_sheet', backdropDismiss: true, closedByBack: true, look: 'sheet', label }, () => (
       <SheetView>{content}</SheetView>
     ));
     await closed;

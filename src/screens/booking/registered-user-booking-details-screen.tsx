@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { RouteProps } from '../../app/route-table';
@@ -10,9 +10,8 @@ import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
-import { HourPriceProvider } from '../../state/hour-price-provider';
 import { MvBooker } from '../../state/booker';
-import { useMounted } from '../../widgets/base/use-mounted';
+import { useHourPrice } from '../../widgets/base/use-hour-price';
 import { pickDate } from '../../widgets/forms/booking-start-picker';
 import { MvHoursWheel } from '../../widgets/forms/hours-wheel';
 import { MvSectionTitle } from '../../widgets/general/section-title';
@@ -30,19 +29,12 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
   const route = useRoute();
   const booker = useWatch(MvBooker);
   const lang = useWatch(MvLangController);
-  const mounted = useMounted();
-  const [hourPrice, setHourPrice] = useState(0);
+  const hourPrice = useHourPrice();
   const [hours, setHours] = useState(1);
   // The error line is judged against the clock at each build, so a tap builds again.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useScreenEvent(route.settings, 'registered_user_booking_details_screen');
-  useEffect(() => {
-    const prices = read(HourPriceProvider);
-    void prices.getHourPrice().then((ok) => {
-      if (ok && mounted.current) setHourPrice(prices.price);
-    });
-  }, [mounted]);
 
   const bookDate = booker.bookDate;
   const showStartError = !isNow && !isValidBookingStart(bookDate, new Date());

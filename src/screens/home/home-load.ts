@@ -1,20 +1,14 @@
 import { read } from '../../base/registry';
-import { appLog } from '../../base/log';
 import { MvMessenger } from '../../core/messaging/messenger';
 import { MvLangController } from '../../l10n/lang-controller';
-import { platform } from '../../platform';
 import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
+import { runLoadSteps, type LoadStep } from '../../state/load-steps';
 
 /** One load of the home, and what must still hold when it throws instead of keeping its error. */
-export interface HomeLoadStep {
-  name: string;
-  run: () => Promise<unknown>;
-  /** Lowers the busy flag the load raised, so the home never keeps spinning after it failed. */
-  settle?: () => void;
-}
+export type HomeLoadStep = LoadStep;
 
 /**
  * The home's loads in their fixed order: lookup lists, the sign-in check, tickets, balance,
@@ -53,14 +47,6 @@ export function homeLoadSteps(): HomeLoadStep[] {
  * (an answer the app cannot read, say) is reported and the next one still runs: one bad ticket
  * must not leave the member without balance, notifications and cars, or the home spinning.
  */
-export async function runHomeLoad(steps: readonly HomeLoadStep[] = homeLoadSteps()): Promise<void> {
-  for (const step of steps) {
-    try {
-      await step.run();
-    } catch (error) {
-      appLog(`home load: ${step.name} failed`, error);
-      platform().crashReporting.captureException(error, { during: `home load ${step.name}` });
-      step.settle?.();
-    }
-  }
+export function runHomeLoad(steps: readonly HomeLoadStep[] = homeLoadSteps()): Promise<void> {
+  return runLoadSteps('home load', steps);
 }

@@ -245,6 +245,7 @@ describe('loading the proforma', () => {
     { name: 'a booking for now sends none', props: { ...booking, isNow: true }, options: { transactableType: 'Booking', carId: 11, dateTime: undefined } },
     { name: 'a package sends its id', props: purchase, options: { transactableType: 'Package', isPackage: true, packageId: 2, citationIds: [] } },
     { name: 'violations send their ids', props: violation, options: { transactableType: 'Violation', citationIds: [12, 15] } },
+    { name: 'an extension sends its booking and hours', props: extension, options: { transactableType: 'Extend', bookingId: 901, duration: 3 } },
   ])('$name', async ({ props, options }) => {
     const asked = providerThat('ok');
     expect(await loadProforma(props)).toHaveProperty('proforma');
@@ -258,5 +259,11 @@ describe('loading the proforma', () => {
   ])('$name', async ({ error, failure }) => {
     providerThat(error);
     expect(await loadProforma(booking)).toEqual({ failure });
+  });
+
+  it('an extension that names no booking asks nothing and closes with the general text', async () => {
+    const asked = providerThat('ok');
+    expect(await loadProforma({ ...extension, bookingId: undefined })).toEqual({ failure: S.current.something_went_wrong });
+    expect(asked).toEqual([]);
   });
 });

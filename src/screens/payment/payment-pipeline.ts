@@ -34,6 +34,8 @@ export function checkoutKind({ isExtendTicket = false, isCitation = false, isPac
 /** The proforma of a hand-over, or the text of the dialog that closes the review. */
 export async function loadProforma(props: PreviewInvoiceProps): Promise<{ proforma: PerformaInvoiceModel } | { failure: string }> {
   const { user, transactableType, car, hours, long, lat, citationsId = [], bookingId, isPackage, packageId, dateTime, isNow = true } = props;
+  // An extension names the booking it extends; without one there is nothing to bill or charge.
+  if (props.isExtendTicket && bookingId === undefined) return { failure: S.current.something_went_wrong };
   const provider = read(PerformaInvoiceProvider);
   try {
     await provider.getPerformaInvoice(user, {

@@ -1,24 +1,18 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
 import { read } from '../../base/registry';
-import { kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { WindowManagerHelper } from '../../core/format/window-manager-helper';
 import { MvButton } from '../../core/ui/button';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
-import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import { MvAccount } from '../../state/account';
 import { useMounted } from '../../widgets/base/use-mounted';
 import { TicketDetailsCard } from '../../widgets/cards/ticket-details-card';
-import { MvLogoBox } from '../../widgets/general/logo-box';
-import { MvAppBar } from '../../widgets/page/app-bar';
-import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
+import { MvSuccessPage } from '../../widgets/page/success-page';
 import { getInvoiceById, type HeldInvoice } from './success-invoice';
 import { closeButtonColors } from './result-buttons';
 import './payment.css';
@@ -69,45 +63,29 @@ export function SuccessConfirmationScreen({ transactionId, user, isCitationOrPac
   const showCard = !isCitationOrPackage && held !== undefined;
   const viewButton = <MvButton title={s.KViewInvoice} onPressed={viewInvoice} />;
   return (
-    <MvScaffoldBody>
-      <MvAppBar title={<MvLogoBox />} enableClose={false} />
-      <div className="mv-payment-body">
-        {isLoading ? (
-          <div className="mv-payment-center">
-            <MvProgressIndicator />
-          </div>
-        ) : (
-          <>
-            <div className="mv-preview-scroll mv-result-scroll">
-              <span className="mv-result-badge" aria-hidden="true">
-                <IonIcon icon={checkmark} />
-              </span>
-              <h1 className="mv-result-title" style={{ ...kBoldStyle[24], color: undefined }}>
-                {s.kSuccess}
-              </h1>
-              {showCard && (
-                <>
-                  <TicketDetailsCard
-                    invoice={held.invoice}
-                    fromDate={held.fromDateText}
-                    toDate={held.toDateText}
-                    fromTime={held.fromTimeText}
-                    toTime={held.toTimeText}
-                    useInvoiceDates
-                    isInvoice
-                  />
-                  <div className="mv-result-gap" />
-                  {viewButton}
-                </>
-              )}
-            </div>
-            <div className="mv-payment-foot mv-result-foot">
-              {!showCard && viewButton}
-              <MvButton title={s.kClose} onPressed={close} {...closeButtonColors} />
-            </div>
-          </>
-        )}
-      </div>
-    </MvScaffoldBody>
+    <MvSuccessPage
+      isLoading={isLoading}
+      foot={
+        <>
+          {!showCard && viewButton}
+          <MvButton title={s.kClose} onPressed={close} {...closeButtonColors} />
+        </>
+      }
+    >
+      {showCard && (
+        <>
+          <TicketDetailsCard
+            invoice={held.invoice}
+            fromDate={held.fromDateText}
+            toDate={held.toDateText}
+            fromTime={held.fromTimeText}
+            toTime={held.toTimeText}
+            useInvoiceDates
+            isInvoice
+          />
+          {viewButton}
+        </>
+      )}
+    </MvSuccessPage>
   );
 }

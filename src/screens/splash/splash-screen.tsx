@@ -94,7 +94,7 @@ export function MvSplashScreen() {
           <button type="button" className="mv-splash-error" onClick={tryAgain}>
             <ErrorOutlineIcon />
             <span className="mv-splash-error-text">
-              <span style={{ ...kBoldStyle[14], color: MvColors.highlight, fontFamily: 'Almarai' }}>{errorText}</span>
+              <span style={{ ...kBoldStyle[14], color: MvColors.highlightOnDark, fontFamily: 'Almarai' }}>{errorText}</span>
               <span style={{ ...kLinkStyle, color: MvColors.onPrimary }}>{s.kTryAgain}</span>
             </span>
           </button>

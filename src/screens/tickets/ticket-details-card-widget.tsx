@@ -47,7 +47,7 @@ export function TicketDetailsCardWidget({ ticket }: { ticket: MvTicket }) {
       </header>
       <div className="mv-ticket-details-body">
         <span style={label}>{s.kCarPlate}</span>
-        <span style={value} dir="auto">
+        <span className="mv-ticket-details-plate" style={value} dir="auto">
           {plate}
         </span>
         <span className="mv-ticket-details-gap" />

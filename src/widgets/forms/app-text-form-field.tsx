@@ -3,6 +3,7 @@ import { IonInput } from '@ionic/react';
 import { MvColors, scaledFont } from '../../base/theme';
 import { useAppForm } from './app-form';
 import { keyboardAttributes, type MvKeyboardType } from './keyboard-type';
+import './forms.css';
 
 /** Rewrites the text as it is typed (keeps digits only, cuts a length...). */
 export type TextInputFormatter = (text: string) => string;

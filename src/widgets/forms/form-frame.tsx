@@ -205,7 +205,7 @@ export function MvFormFrame(props: MvFormFrameProps) {
           )}
         </div>
         {child}
-        <div className="mv-form-submit" data-hero={heroTag}>
+        <div className="mv-form-submit" data-hero={heroTag} style={{ viewTransitionName: heroTag }}>
           <MvButton title={buttonTitle} isLoading={isLoading || submitting} onPressed={submit} />
         </div>
         {footer}

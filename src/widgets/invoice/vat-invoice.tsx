@@ -9,12 +9,15 @@ import { InfoRow, ItemRow, vatPercentText } from './item-row';
 import './vat-invoice.css';
 
 export interface VatInvoiceProps {
-  invoice: InvoiceModel;
+  /** None shows every value empty, "-" as the VAT percentage, no lines and the QR code of "". */
+  invoice: InvoiceModel | undefined;
   /** Already formatted by the opener; shown as it is. */
   invoiceDate: string;
   invoiceNumber?: number;
   /** The element captured into the PDF. */
   areaRef?: Ref<HTMLDivElement>;
+  /** The plate line is always there and reads "Latin - Arabic" (an extension's invoice). */
+  plateAlways?: boolean;
 }
 
 /** A heading, label or fixed word of the invoice: Almarai 14 in its heaviest weight. */
@@ -42,16 +45,17 @@ function Line({ en, value, ar, className }: { en?: string; value: string; ar?: s
  * heading fields, the plate, the lines and totals, and the QR code. Only the table's headings and
  * the totals' labels follow the interface language.
  */
-export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef }: VatInvoiceProps) {
+export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef, plateAlways = false }: VatInvoiceProps) {
   const s = useS();
-  const data = invoice.data;
-  const hasPlate = Boolean(data.plateNumberEn || data.plateNumberAr);
-  const alias = typeof data.paymentMethodTypeAlias === 'string' ? data.paymentMethodTypeAlias : '';
+  const data = invoice?.data;
+  const hasPlate = plateAlways || Boolean(data?.plateNumberEn || data?.plateNumberAr);
+  const plate = plateAlways ? `${data?.plateNumberEn ?? ''} - ${data?.plateNumberAr ?? ''}` : ` ${data?.plateNumberEn ?? ''}  -  ${data?.plateNumberAr ?? ''}`;
+  const alias = typeof data?.paymentMethodTypeAlias === 'string' ? data.paymentMethodTypeAlias : '';
   return (
     <div className="mv-invoice" dir="ltr" ref={areaRef}>
       <img className="mv-invoice-logo" src={logo} alt="Movra" />
-      <Line value={data.companyNameAr} />
-      <Line value={data.companyNameEn} />
+      <Line value={data?.companyNameAr ?? ''} />
+      <Line value={data?.companyNameEn ?? ''} />
       <p className="mv-invoice-line">
         <Label text="فاتورة ضريبية مبسطة" />
       </p>
@@ -59,12 +63,12 @@ export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef }: Vat
         <Label text="VAT Invoice" />
       </p>
       <Line en="Inv No:" value={invoiceNumber === undefined ? '' : String(invoiceNumber)} ar=":رقم الفاتورة" />
-      <Line value={data.addressAr} ar=" :العنوان" />
-      <Line en="Address: " value={data.addressEn} className="mv-invoice-one-line" />
+      <Line value={data?.addressAr ?? ''} ar=" :العنوان" />
+      <Line en="Address: " value={data?.addressEn ?? ''} className="mv-invoice-one-line" />
       <Line en="Date: " value={invoiceDate} ar=" :التاريخ" />
-      <Line en="Cashier: " value={data.cashierName ?? ''} ar=" :الكاشير" className="mv-invoice-wide-value" />
-      <Line en="VAT No: " value={data.taxNumber} ar=" :الرقم الضريبي" />
-      <Line en="CR: " value={data.commercialRegisterNumber} ar=" :السجل التجاري" />
+      <Line en="Cashier: " value={data?.cashierName ?? ''} ar=" :الكاشير" className="mv-invoice-wide-value" />
+      <Line en="VAT No: " value={data?.taxNumber ?? ''} ar=" :الرقم الضريبي" />
+      <Line en="CR: " value={data?.commercialRegisterNumber ?? ''} ar=" :السجل التجاري" />
       <p className="mv-invoice-line">
         <Label text={'( ' + 'نسخة العميل' + ' )'} />
       </p>
@@ -72,14 +76,14 @@ export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef }: Vat
       {hasPlate && (
         <p className="mv-invoice-line mv-invoice-plate">
           <Label text="Plate No: " />
-          <Value text={` ${data.plateNumberEn ?? ''}  -  ${data.plateNumberAr ?? ''}`} />
+          <Value text={plate} />
           <Label text=" :لوحة رقم" />
         </p>
       )}
       <hr className="mv-invoice-divider" />
       <div role="table" aria-label="VAT Invoice" className="mv-invoice-table">
         <ItemRow item={s.kItem} qty={s.kQty} price={s.kPrice} total={s.kTotal} style={kBoldStyle[14]} />
-        {data.items.map((line, index) => (
+        {(data?.items ?? []).map((line, index) => (
           <ItemRow
             key={index}
             item={line.itemName ?? ''}
@@ -92,14 +96,14 @@ export function VatInvoice({ invoice, invoiceDate, invoiceNumber, areaRef }: Vat
         ))}
       </div>
       <hr className="mv-invoice-divider mv-invoice-divider-light" />
-      <InfoRow title={s.kSubTotal} value={decimalText(data.totalAmount)} />
-      <InfoRow title={s.kVatPercentage} value={vatPercentText(data.vat)} />
-      <InfoRow title={s.KVatFees} value={decimalText(data.totalVATAmount)} />
+      <InfoRow title={s.kSubTotal} value={decimalText(data?.totalAmount)} />
+      <InfoRow title={s.kVatPercentage} value={data ? vatPercentText(data.vat) : '-'} />
+      <InfoRow title={s.KVatFees} value={decimalText(data?.totalVATAmount)} />
       <InfoRow title={s.kPaymentMethod} value={alias} />
-      <InfoRow title={s.KPayEtraFees} value={decimalText(data.deductionPaymentMethodTotalAmount)} />
-      <InfoRow title={s.kTotal} value={data.totalAmountWithVAT === undefined ? '' : String(data.totalAmountWithVAT)} />
+      <InfoRow title={s.KPayEtraFees} value={decimalText(data?.deductionPaymentMethodTotalAmount)} />
+      <InfoRow title={s.kTotal} value={data?.totalAmountWithVAT === undefined ? '' : String(data.totalAmountWithVAT)} />
       <div className="mv-invoice-qr">
-        <QRCodeSVG value={data.qrData ?? ''} size={150} level="L" role="img" aria-label="QR" />
+        <QRCodeSVG value={data?.qrData ?? ''} size={150} level="L" role="img" aria-label="QR" />
       </div>
     </div>
   );

@@ -42,9 +42,9 @@ export function MvNotificationTile({ notification, languageCode }: { notificatio
         onClick={() => open(notification)}
       >
         <span className="mv-notification-text">
-          <span style={{ ...kBoldStyle[14], color: MvColors.disabledText }}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
+          <span style={{ ...kBoldStyle[14], color: MvColors.text }}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
           <span style={{ ...kBoldStyle[14], color: MvColors.ink }}>{title}</span>
-          <span className="mv-one-line" style={{ ...kBoldStyle[14], color: MvColors.disabledText }}>
+          <span className="mv-one-line" style={{ ...kBoldStyle[14], color: MvColors.text }}>
             {body}
           </span>
           {notification.showBody && notification.message !== '' && (

@@ -1,0 +1,113 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { RouteProps } from '../../app/route-table';
+import { navigatorKey } from '../../base/navigation';
+import { useRoute } from '../../base/navigator-view';
+import { read, useWatch } from '../../base/registry';
+import { kBoldStyle, MvColors } from '../../base/theme';
+import { MvAnalyticsHelper } from '../../core/analytics/analytics-helper';
+import { MvDialogHelper } from '../../core/ui/dialog-helper';
+import { MvProgressIndicator } from '../../core/ui/progress-indicator';
+import { useS } from '../../l10n/localizations';
+import type { PaymentData, PaymentModel } from '../../models/payment-data';
+import type { MvUser } from '../../models/user';
+import { MvAccount } from '../../state/account';
+import { PaymentListProvider } from '../../state/payment-list-provider';
+import { useMounted } from '../../widgets/base/use-mounted';
+import { MvLogoBox } from '../../widgets/general/logo-box';
+import { MvAppBar } from '../../widgets/page/app-bar';
+import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
+import { getInvoiceById, getPaymentList } from './my-payments';
+import { PaymentCardWidget } from './payment-card-widget';
+import './home-lists.css';
+
+/** The member's payment history; a card opens its simplified VAT invoice, its QR icon the invoice's QR code. */
+export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {
+  const s = useS();
+  const route = useRoute();
+  const mounted = useMounted();
+  const provider = useWatch(PaymentListProvider);
+  const [isLoading, setIsLoading] = useState(false);
+  const [paymentData, setPaymentData] = useState<PaymentData | undefined>(undefined);
+  // Until the first load of this opening ends, the history of an earlier opening is not shown.
+  const [loaded, setLoaded] = useState(false);
+  const user = useRef<MvUser | undefined>(undefined);
+
+  /** A dialog whose button leaves My payments, shown after the frame that caught the failure. */
+  const failAndLeave = (message: string) =>
+    requestAnimationFrame(
+      () =>
+        void MvDialogHelper.ShowValidationParkingTimeDialog(message, () => {
+          if (navigatorKey.isTopPage(route.key)) navigatorKey.pop();
+        }),
+    );
+
+  const finishLoad = useEffectEvent((result: Awaited<ReturnType<typeof getPaymentList>>) => {
+    if (!mounted.current) return;
+    if ('paymentData' in result) setPaymentData(result.paymentData);
+    setLoaded(true);
+    if ('failure' in result) failAndLeave(result.failure);
+    MvAnalyticsHelper.logFBEventAndTime(route.settings, 'my_payments_screen');
+  });
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      user.current = read(MvAccount).user;
+      void getPaymentList(user.current).then(finishLoad);
+    }, 0);
+    return () => clearTimeout(start);
+  }, []);
+
+  const openInvoice = async (payment: PaymentModel) => {
+    setIsLoading(true);
+    const fetched = user.current ? await getInvoiceById(user.current, String(payment.id ?? null)) : undefined;
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (!fetched) return;
+    if (fetched.kind === 'notFound') {
+      requestAnimationFrame(() => void MvDialogHelper.ShowValidationParkingTimeDialog(fetched.message, () => undefined));
+      return;
+    }
+    if (fetched.kind === 'failed') {
+      failAndLeave(fetched.message);
+      return;
+    }
+    const invoiceNumber = fetched.invoice.data.invoiceNumber;
+    if (invoiceNumber === undefined) return;
+    void navigatorKey.pushPage('Payment_invoice_screen', { invoice: fetched.invoice, invoiceDate: fetched.invoiceDate, invoiceNumber }, 'my_payments_screen');
+  };
+
+  const payments = paymentData?.data ?? [];
+  let body;
+  if (!loaded || provider.loadingPaymentList || isLoading) {
+    body = (
+      <div className="mv-home-list-center">
+        <MvProgressIndicator />
+      </div>
+    );
+  } else if (payments.length > 0) {
+    body = (
+      <ul className="mv-payment-list">
+        {payments.map((payment, index) => (
+          <li key={payment.id ?? `p-${index}`}>
+            <PaymentCardWidget payment={payment} onTap={() => void openInvoice(payment)} />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className="mv-home-list-center">
+        <p style={{ ...kBoldStyle[24], color: MvColors.hint }}>{s.KNoRecords}</p>
+      </div>
+    );
+  }
+
+  return (
+    <MvScaffoldBody>
+      <div className="mv-home-list-page">
+        <MvAppBar title={<MvLogoBox />} removeLeading={false} enableClose={false} />
+        <div className="mv-home-list-scroll">{body}</div>
+      </div>
+    </MvScaffoldBody>
+  );
+}
