@@ -37,6 +37,9 @@ export const screenLoaders: ScreenLoaders = {
   MapViewComponent: () => import('../screens/booking/map-view-component').then((m) => m.MapViewComponent),
   RegisteredUserBookingDetailsScreen: () =>
     import('../screens/booking/registered-user-booking-details-screen').then((m) => m.RegisteredUserBookingDetailsScreen),
+  GuestSelectCarForBookingScreen: () => import('../screens/booking/guest-select-car-for-booking-screen').then((m) => m.GuestSelectCarForBookingScreen),
+  GuestAddNewCarScreen: () => import('../screens/booking/guest-add-new-car-screen').then((m) => m.GuestAddNewCarScreen),
+  GuestParkingTimeScreen: () => import('../screens/booking/guest-parking-time-screen').then((m) => m.GuestParkingTimeScreen),
   PreviewInvoiceScreen: () => import('../screens/payment/preview-invoice-screen').then((m) => m.PreviewInvoiceScreen),
   SuccessConfirmationScreen: () => import('../screens/payment/success-confirmation-screen').then((m) => m.SuccessConfirmationScreen),
   ErrorPaymentScreen: () => import('../screens/payment/error-payment-screen').then((m) => m.ErrorPaymentScreen),

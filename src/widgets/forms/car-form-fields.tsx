@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { read, useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -8,6 +8,7 @@ import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { CarTypesProvider } from '../../state/car-types-provider';
 import { MvSectionTitle } from '../general/section-title';
+import { MvCarFormColumn, MvCarPlateTitle } from './car-form-parts';
 import { MvCarPlateInput } from './car-plate-input';
 import { MvDropDownField } from './drop-down-field';
 import { MvExpandedSearchDropDownField } from './expanded-search-drop-down-field';
@@ -23,16 +24,6 @@ export function carYears(now: Date): string[] {
   const years: string[] = [];
   for (let year = now.getFullYear() + 1; year >= kFirstCarYear; year--) years.push(String(year));
   return years;
-}
-
-/** A titled input beside another on one row. */
-function CarFormColumn({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="mv-car-form-column">
-      <MvSectionTitle text={title} noPadding />
-      {children}
-    </div>
-  );
 }
 
 export interface CarFormFieldsProps {
@@ -74,7 +65,7 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
         errorMessage={s.kPleaseEnter + s.kCarNickname}
       />
       <div className="mv-car-form-row">
-        <CarFormColumn title={s.kCarState}>
+        <MvCarFormColumn title={s.kCarState}>
           <MvDropDownField
             hint={s.kCarState}
             items={attributes.stateNames(lang)}
@@ -85,9 +76,9 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
             validator={check(MvFormField.carState)}
             errorMessage={s.kPleaseChoose + s.kCarState}
           />
-        </CarFormColumn>
+        </MvCarFormColumn>
         {isHome && (
-          <CarFormColumn title={s.kCarType}>
+          <MvCarFormColumn title={s.kCarType}>
             <MvDropDownField
               hint={s.kCarType}
               items={carTypes.carTypeNames(lang)}
@@ -95,13 +86,10 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
               enabled={enabled}
               onChanged={(name) => change(() => (working.carTypeId = carTypes.carTypeId(name)))}
             />
-          </CarFormColumn>
+          </MvCarFormColumn>
         )}
       </div>
-      <div className="mv-car-form-plate-title">
-        <MvSectionTitle text={s.kCarPlateEN} noPadding />
-        <p className="mv-car-form-plate-hint">{isHome ? s.kCarPlateHintEn : ''}</p>
-      </div>
+      <MvCarPlateTitle title={s.kCarPlateEN} hint={isHome ? s.kCarPlateHintEn : ''} />
       <MvCarPlateInput
         car={working}
         languageCode={lang.languageCode}
@@ -112,7 +100,7 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
         onChanged={(plate) => change(() => (working.plateNumberEn = plate))}
       />
       <div className="mv-car-form-row">
-        <CarFormColumn title={s.kCarMake}>
+        <MvCarFormColumn title={s.kCarMake}>
           <MvExpandedSearchDropDownField
             hint={s.kCarMake}
             items={attributes.makeNames(lang)}
@@ -129,8 +117,8 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
             validator={check(MvFormField.carMake)}
             errorMessage={s.kPleaseChoose + s.kCarMake}
           />
-        </CarFormColumn>
-        <CarFormColumn title={s.kCarModel}>
+        </MvCarFormColumn>
+        <MvCarFormColumn title={s.kCarModel}>
           <MvExpandedSearchDropDownField
             hint={s.kCarModel}
             items={attributes.modelNames(lang)}
@@ -139,10 +127,10 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
             isLoading={attributes.isLoading}
             onChanged={(name) => change(() => (working.model = attributes.modelId(name)))}
           />
-        </CarFormColumn>
+        </MvCarFormColumn>
       </div>
       <div className="mv-car-form-row">
-        <CarFormColumn title={s.kCarColor}>
+        <MvCarFormColumn title={s.kCarColor}>
           <MvExpandedSearchDropDownField
             hint={s.kCarColor}
             items={attributes.colorNames(lang)}
@@ -150,8 +138,8 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
             enabled={enabled}
             onChanged={(name) => change(() => (working.color = attributes.colorId(name)))}
           />
-        </CarFormColumn>
-        <CarFormColumn title={s.kCarYear}>
+        </MvCarFormColumn>
+        <MvCarFormColumn title={s.kCarYear}>
           <MvExpandedSearchDropDownField
             hint={s.kCarYear}
             items={years}
@@ -159,7 +147,7 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
             enabled={enabled}
             onChanged={(year) => change(() => (working.year = year))}
           />
-        </CarFormColumn>
+        </MvCarFormColumn>
       </div>
       {MvFormBuilder.createCheckBox({
         label: s.kCarIsPreferred,
