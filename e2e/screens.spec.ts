@@ -23,7 +23,8 @@ const shots = fileURLToPath(new URL('../.reports/screens/', import.meta.url));
 const appTexts = {
   // The VAT invoice's fixed bilingual labels and the seller's details are the invoice's own, in no table.
   skip: '.mv-pending-screen > h1, .mv-invoice-line',
-  allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
+  // The social sign-in buttons are named after their providers.
+  allow: ['Movra', 'Facebook', 'Twitter', 'Google', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
 /** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, the permit's disclaimer, and a fixed hint. */

@@ -32,4 +32,13 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   /** 16 ASCII characters: the AES-128 key and IV of the remembered password; must never change between versions. */
   readonly VITE_REMEMBER_PASSPHRASE?: string;
+  /** Facebook's graph host; a path alone is a place on the API root's host (the sandbox's provider). */
+  readonly VITE_FACEBOOK_GRAPH_URL?: string;
+  /** Twitter's API host; a path alone is a place on the API root's host (the sandbox's provider). */
+  readonly VITE_TWITTER_API_URL?: string;
+  /** The app's Twitter consumer key (25 letters and digits) and secret (50); see the README on what a build carrying the secret exposes. */
+  readonly VITE_TWITTER_CONSUMER_KEY?: string;
+  readonly VITE_TWITTER_CONSUMER_SECRET?: string;
+  /** The OAuth callback on the app's own scheme, "movra://". */
+  readonly VITE_TWITTER_CALLBACK_URI?: string;
 }
