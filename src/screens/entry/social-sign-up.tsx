@@ -8,7 +8,11 @@ export async function socialSignUp(from: string): Promise<void> {
   if (await read(MvAccount).social()) void navigatorKey.pushNamedAndRemoveUntil('new_home_screen', () => false, from);
 }
 
-/** The registration's social row: the sign-in screen's provider buttons, given `socialSignUp` as what follows a provider's answer. */
+/** The registration's social row: the provider buttons of the sign-in, followed by `socialSignUp`. */
 export function SocialSignUp({ from }: { from: string }) {
-  return <MvSocialLogin onSignedIn={() => socialSignUp(from)} />;
+  return (
+    <div className="mv-register-social">
+      <MvSocialLogin onSignedIn={() => socialSignUp(from)} />
+    </div>
+  );
 }
