@@ -53,4 +53,7 @@ export const screenLoaders: ScreenLoaders = {
   SelectOnlineForExtendTicketScreen: () =>
     import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
   ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
+  RegisteredPackageListScreen: () => import('../screens/booking/registered-package-list-screen').then((m) => m.RegisteredPackageListScreen),
+  RegistredSuccessFromPackageScreen: () =>
+    import('../screens/booking/registred-success-from-package-screen').then((m) => m.RegistredSuccessFromPackageScreen),
 };
