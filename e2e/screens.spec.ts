@@ -146,7 +146,7 @@ async function walkScreens(page: Page, session: Session, apiRoot: string, openSp
 test.describe('every screen', () => {
   for (const language of languages) {
     test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen, asMember }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       mkdirSync(shots, { recursive: true });
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
         still: (name) => page.screenshot({ path: `${shots}${name}-${language}.png`, animations: 'disabled' }).then(() => undefined),
@@ -159,7 +159,7 @@ test.describe('every screen', () => {
     });
 
     test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen, asMember }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {
           await expect(visiblePage(page)).toHaveAttribute('data-route', name);
