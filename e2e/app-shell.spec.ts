@@ -28,8 +28,9 @@ test.describe('app shell', () => {
 
   // Signed in, so that the member's screens load instead of meeting the forced sign-out.
   test('every named route renders its page', async ({ page, asMember }) => {
-    // Sixty pages, each its own chunk, several of them loading what they show: a walk, like the screen walk.
-    test.setTimeout(90_000);
+    // Sixty pages, each its own chunk, several of them loading what they show: a walk, like the screen
+    // walk, whose time grows with the screens built and with a busy machine.
+    test.setTimeout(180_000);
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
     await signInAccount(page, asMember.token);

@@ -73,6 +73,11 @@ async function storedSession(page: Page, sandbox: SandboxControl, user: SandboxU
   return { user, token };
 }
 
+/** The demo member's stored sign-in, for tests that choose per case whether someone is signed in. */
+export function storeMemberSession(page: Page, sandbox: SandboxControl): Promise<Session> {
+  return storedSession(page, sandbox, sandbox.data().users.find((user) => user.email === demoAccounts.member.email));
+}
+
 const builtApp = fileURLToPath(new URL('../dist', import.meta.url));
 
 export const test = base.extend<
@@ -116,7 +121,7 @@ export const test = base.extend<
   ],
   /** The demo member's stored, valid sign-in. */
   asMember: async ({ page, sandbox }, use) => {
-    await use(await storedSession(page, sandbox, sandbox.data().users.find((user) => user.email === demoAccounts.member.email)));
+    await use(await storeMemberSession(page, sandbox));
   },
   /** The demo guest's stored, valid sign-in. */
   asGuest: async ({ page, sandbox }, use) => {

@@ -27,7 +27,12 @@ const appTexts = {
 
 /** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, and a fixed hint. */
 function sampleServerTexts(): string[] {
-  return ['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold', 'Ten parking hours within a month'];
+  return [
+    ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold'],
+    'Ten parking hours within a month',
+    // The citation details pushed by name look up citation 0, which the server does not know.
+    'No citation has this number.',
+  ];
 }
 
 /** One of the seeded member's packages, as the balance page hands it on. */
@@ -146,6 +151,7 @@ async function walkScreens(page: Page, session: Session, apiRoot: string, openSp
 test.describe('every screen', () => {
   for (const language of languages) {
     test(`has no serious or critical accessibility violation in ${languageName[language]}, and leaves a screenshot`, async ({ page, sandbox, openScreen, asMember }) => {
+      // Every screen in turn: the time grows with the screens built, and with a busy machine.
       test.setTimeout(180_000);
       mkdirSync(shots, { recursive: true });
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, paused: true }), {
@@ -159,6 +165,7 @@ test.describe('every screen', () => {
     });
 
     test(`shows only texts from the message tables in ${languageName[language]}, the offline cover too`, async ({ page, context, sandbox, openScreen, asMember }) => {
+      // Every screen in turn: the time grows with the screens built, and with a busy machine.
       test.setTimeout(180_000);
       await walkScreens(page, asMember, sandbox.apiRoot, () => openScreen('splash_screen', undefined, { language, pseudo: true }), {
         check: async (name) => {

@@ -95,8 +95,8 @@ export interface PaymentSandboxData {
   nextPaymentId: number;
 }
 
-/** The plates whose violations are seeded. */
-export const demoPlates = { member: 'ABC1234', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
+/** The plates whose violations are seeded: the member's family car, a towed car and a plate with small fines. */
+export const demoPlates = { member: '1234ABC', towed: 'TOW4321', cleared: 'XYZ9876' } as const;
 
 /** Hour price and VAT rate of the sandbox's charges. */
 export const kHourPrice = 10;

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, storeMemberSession } from '../fixtures';
 import { faultTable, type FaultRun } from './fault-table';
 import { dismissMessage, expectClearText, expectSignedOut, faultAnswer, faultKinds, faultLanguage, faultSettled, shownMessage } from './faults';
 
@@ -15,8 +15,7 @@ for (const row of faultTable) {
       const language = faultLanguage[kind];
       // A 401 outside "auth/" is the forced sign-out, whatever the screen.
       const signsOut = kind === '401' && !row.endpoint.path.startsWith('/auth/');
-      test(`${kind} (${language})`, async ({ page, sandbox, asMember }) => {
-        void asMember;
+      test(`${kind} (${language})`, async ({ page, sandbox }) => {
         test.skip(skipped !== undefined, skipped);
         let before = 0;
         const run: FaultRun = {
@@ -29,6 +28,7 @@ for (const row of faultTable) {
             await sandbox.script(faultAnswer(kind, row.endpoint, language));
           },
         };
+        if (row.session !== 'none') await storeMemberSession(page, sandbox);
         await row.run(run);
         if (signsOut) {
           await expectSignedOut(page);

@@ -3,6 +3,8 @@ import { inApp, visiblePage, type SandboxControl } from '../fixtures';
 import { model, openScreen, pushScreen, type Language, type ScreenProps } from '../screens';
 import type { PageName } from '../../src/app/route-table';
 import { pullDown } from '../gestures';
+import { demoAccounts } from '../../sandbox/seed';
+import { kGuestOtp } from '../../sandbox/routes/guests';
 import { shortenRequests, type FaultEndpoint, type FaultKind } from './faults';
 import { openReview, paymentSheet } from '../payment/payment-road';
 import { messagesAr } from '../../src/l10n/messages-ar';
@@ -46,6 +48,8 @@ export interface FaultRow {
   again(run: FaultRun): Promise<void>;
   /** Texts of the server's data the screen shows besides the tables' messages. */
   allow?: readonly (string | RegExp)[];
+  /** Who uses the screen: the demo member (the default), or nobody signed in yet. */
+  session?: 'member' | 'none';
   /** Faults this row does not try, each with the reason. */
   skip?: Partial<Record<FaultKind, string>>;
 }
@@ -82,6 +86,9 @@ async function refreshHome(page: Page): Promise<void> {
 async function sentAgain(sandbox: SandboxControl, endpoint: FaultEndpoint, atLeast: number): Promise<void> {
   await expect.poll(async () => (await sandbox.journal({ method: endpoint.method, path: endpoint.path })).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
 }
+
+/** A guest's number; the sandbox's code for every number is its fixed test code. */
+const kGuestNumber = '551234567';
 
 /** A number the sandbox knows as a user's, so a grant to it goes through. */
 const kKnownNumber = '551234567';
@@ -223,6 +230,73 @@ export const faultTable: readonly FaultRow[] = [
     allow: ['Silver', 'Bronze', /^[\d/.\s]+$/],
   },
   {
+    name: 'e-mail sign-in: the sign-in',
+    session: 'none',
+    endpoint: { method: 'POST', path: '/auth/login', fields: ['email', 'password'] },
+    run: async (run) => {
+      const { page, language } = run;
+      await openScreen(page, 'login_screen', undefined, { pseudo: true, language, onStart: () => shortenRequests(page) });
+      await shown(page).getByRole('textbox', { name: /Email|البريد الالكتروني/ }).fill(demoAccounts.member.email);
+      await shown(page).getByRole('textbox', { name: /Password|كلمة المرور/ }).fill(demoAccounts.member.password);
+      await run.arm();
+      await shown(page).locator('.mv-form-submit').getByRole('button').click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'login_screen');
+      await expect(shown(page).getByRole('textbox', { name: /Email|البريد الالكتروني/ })).toHaveValue(demoAccounts.member.email);
+    },
+    again: async ({ page }) => {
+      await shown(page).locator('.mv-form-submit').getByRole('button').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
+    },
+    allow: [demoAccounts.member.email],
+  },
+  {
+    name: 'guest sign-in: the code sent to the number',
+    session: 'none',
+    endpoint: { method: 'POST', path: '/auth/guests/otp', fields: ['phone'] },
+    run: async (run) => {
+      const { page, language } = run;
+      await openScreen(page, 'guest_enter_mobile_screen', undefined, { pseudo: true, language, onStart: () => shortenRequests(page) });
+      await shown(page).getByRole('textbox', { name: '5xxxxxxxx' }).fill(kGuestNumber);
+      await run.arm();
+      await button(run, 'kNext').click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'guest_enter_mobile_screen');
+      await expect(shown(page).getByRole('textbox', { name: '5xxxxxxxx' })).toHaveValue(kGuestNumber);
+    },
+    again: async (run) => {
+      await button(run, 'kNext').click();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'guest_otp_screen');
+    },
+    allow: ['+966', /^5x+$/],
+  },
+  {
+    name: 'guest sign-in: the code checked',
+    session: 'none',
+    endpoint: { method: 'POST', path: '/auth/guests/verify', fields: ['otp'] },
+    run: async (run) => {
+      const { page, language } = run;
+      await openScreen(page, 'guest_enter_mobile_screen', undefined, { pseudo: true, language, onStart: () => shortenRequests(page) });
+      await shown(page).getByRole('textbox', { name: '5xxxxxxxx' }).fill(kGuestNumber);
+      await button(run, 'kNext').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'guest_otp_screen');
+      await shown(page).getByRole('textbox', { name: new RegExp(`${text(run, 'verify_mobile')}\\W* 1$`) }).click();
+      await page.keyboard.type(kGuestOtp);
+      await run.arm();
+      await button(run, 'submit').click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'guest_otp_screen');
+    },
+    again: async (run) => {
+      await button(run, 'submit').click();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'new_guest_profile_screen');
+    },
+    allow: [kGuestNumber, '+966', /^[\d:\s]+$/, /^\d$/],
+  },
+  {
     name: 'car form: a new car saved',
     endpoint: { method: 'POST', path: '/cars', fields: ['plate_number_en', 'car_name'] },
     run: async (run) => {
@@ -269,6 +343,31 @@ export const faultTable: readonly FaultRow[] = [
       await pushScreen(run.page, 'my_payments_screen');
       await expect(shown(run.page).getByText('10054').first()).toBeVisible();
     },
+  },
+  {
+    name: 'extension from package hours: the extension',
+    endpoint: { method: 'POST', path: '/booking/901/extend/checkout', fields: ['duration', 'client_package_id'] },
+    run: async (run) => {
+      const { page } = run;
+      await home(run);
+      await shown(page).getByRole('button', { name: /MV-901/ }).first().click();
+      await button(run, 'extend_ticket').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'extend_ticket_detail_screen');
+      await button(run, 'package').click();
+      await button(run, 'kProceedToPay').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'select_package_for_extend_ticket_screen');
+      await run.arm();
+      await button(run, 'kNext').click();
+    },
+    kept: async ({ page }) => {
+      await expect(shown(page)).toHaveAttribute('data-route', 'select_package_for_extend_ticket_screen');
+      await expect(shown(page).getByRole('button', { name: /Silver/ })).toHaveAttribute('aria-pressed', 'true');
+    },
+    again: async (run) => {
+      await button(run, 'kNext').click();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'extend_ticket_success_confirmation_screen');
+    },
+    allow: ['Silver', 'Bronze', /^[\d\s]+$/],
   },
   {
     name: 'send hours: the grant',

@@ -53,6 +53,21 @@ const chargeTable: readonly ChargeRow[] = [
     afterBack: (page) => expect(paymentSheet(page)).toBeVisible(),
   },
   {
+    name: 'an extension from package hours: Next',
+    endpoint: { method: 'POST', path: '/booking/901/extend/checkout' },
+    open: async (page) => {
+      await home(page);
+      await visiblePage(page).getByRole('button', { name: /MV-901/ }).first().click();
+      await visiblePage(page).getByRole('button', { name: 'Extend Ticket' }).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'extend_ticket_detail_screen');
+      await visiblePage(page).getByRole('button', { name: 'Package' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Proceed to Pay' }).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'select_package_for_extend_ticket_screen');
+      return visiblePage(page).getByRole('button', { name: 'Next' });
+    },
+    done: (page) => expect(visiblePage(page)).toHaveAttribute('data-route', 'extend_ticket_success_confirmation_screen'),
+  },
+  {
     name: 'hours sent to another user: Send',
     endpoint: { method: 'POST', path: '/packages/client/501/grant' },
     open: async (page) => {

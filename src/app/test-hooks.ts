@@ -15,6 +15,7 @@ import { MvUser } from '../models/user';
 import { MvTransactor } from '../state/transactor';
 import { MvBooker } from '../state/booker';
 import { MvAccount } from '../state/account';
+import { MvPayer } from '../state/payer';
 import { TapPaymentProvider, paymentSessionOf } from '../state/tap-payment-provider';
 
 /** The platform of sandbox builds, whose stand-ins record what the app sent them. */
@@ -40,6 +41,7 @@ export function testHooks(services: Platform) {
     paymentSessionOf,
     booker: read(MvBooker),
     account: read(MvAccount),
+    payer: read(MvPayer),
     /** The readers of the models that screens take as props; loaded on first use. */
     models: () => import('./test-models').then(({ testModels }) => testModels),
   };

@@ -20,6 +20,8 @@ export const MvColors = {
   danger: token('danger'),
   dangerStrong: token('danger-strong'),
   highlight: token('highlight'),
+  link: token('link'),
+  strip: token('strip'),
   highlightOnDark: token('highlight-on-dark'),
   border: token('border'),
   hint: token('hint'),

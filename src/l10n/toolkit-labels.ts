@@ -18,6 +18,8 @@ const labels = {
   myLocation: { ar: 'موقعي', en: 'My location' },
   zoomIn: { ar: 'تكبير', en: 'Zoom in' },
   zoomOut: { ar: 'تصغير', en: 'Zoom out' },
+  previousPage: { ar: 'السابق', en: 'Previous' },
+  nextPage: { ar: 'التالي', en: 'Next' },
   // A page dot of a pager, followed by the page's number.
   page: { ar: 'الصفحة', en: 'Page' },
 } as const;

@@ -65,6 +65,30 @@ describe('MvPayer.loadViolations against the sandbox', () => {
     expect(notified).toBe(1);
   });
 
+  it('drops the answer of a look-up that a later one has overtaken', async () => {
+    api.answer({ path: '/violations/list', status: 200, delayMs: 300, body: { data: { violations_list: { unpaid: [{ id: 99, fine: 10, status: 0 }] } } } });
+    const payer = payerFor('SLOW1');
+    const slow = payer.loadViolations(member());
+    payer.selectedCar = carWithPlate(demoPlates.towed);
+    expect(await payer.loadViolations(member())).toBe(true);
+    expect(ids(payer.unpaid)).toEqual([5]);
+    await slow;
+    expect(ids(payer.unpaid)).toEqual([5]);
+    expect(payer).toMatchObject({ isLoading: false, loadError: undefined });
+  });
+
+  it('a failure of an overtaken look-up neither sets the error nor ends the later one\'s spinner', async () => {
+    api.answer({ path: '/violations/list', status: 500, delayMs: 50, body: { message: 'Down' } }, { path: '/violations/list', status: 200, delayMs: 400, body: { data: { violations_list: { unpaid: [{ id: 7, fine: 1 }] } } } });
+    const payer = payerFor('FIRST');
+    const first = payer.loadViolations(member());
+    const second = payer.loadViolations(member());
+    await first;
+    expect(payer).toMatchObject({ isLoading: true, loadError: undefined });
+    await second;
+    expect(ids(payer.unpaid)).toEqual([7]);
+    expect(payer.isLoading).toBe(false);
+  });
+
   it.each([
     { name: 'only "paid"', data: { violations_list: { paid: [{ id: 9, status: 1 }] } }, ok: true, lists: [[], [9], []] },
     { name: 'no "violations_list"', data: {}, ok: true, lists: [[], [], []] },
@@ -99,6 +123,14 @@ describe('MvPayer selection', () => {
     payer.toggleSelection(violation(2));
     payer.toggleSelection(violation(1));
     expect(ids(payer.selectedViolations)).toEqual([2]);
+  });
+
+  it('a violation without an id cannot be chosen', () => {
+    const payer = new MvPayer();
+    payer.toggleSelection(violation(undefined, 10));
+    payer.toggleSelection(violation(undefined, 20));
+    expect(payer.selectedViolations).toEqual([]);
+    expect(payer.getSelectedViolationsFine()).toBe(0);
   });
 
   it('validation with nothing chosen sets the message; a choice clears it', () => {

@@ -22,6 +22,8 @@ export class MvPayer extends ChangeNotifier {
   loadError: string | undefined;
   selectionError: string | undefined;
   carValidationError: string | undefined;
+  /** Counts the look-ups started; an answer that a later look-up has overtaken is dropped. */
+  private lookUps = 0;
 
   get selectedCar(): MvCar | undefined {
     return this.car;
@@ -38,9 +40,15 @@ export class MvPayer extends ChangeNotifier {
     appLog('loadViolations');
     // Read now: the plate-entry step clears the car's plate right after starting the load.
     const plate = (this.car?.plateNumberEn ?? '').toUpperCase();
+    const lookUp = ++this.lookUps;
+    // A slow answer for an earlier plate must not replace the list of the plate asked last,
+    // or the user would pay another plate's violations.
+    const isLatest = () => lookUp === this.lookUps;
     return runOperation(this, {
       name: 'payer loadViolations',
-      busy: (on) => (this.isLoading = on),
+      busy: (on) => {
+        if (isLatest()) this.isLoading = on;
+      },
       start: () => {
         this.loadError = undefined;
         this.selectionError = undefined;
@@ -53,17 +61,24 @@ export class MvPayer extends ChangeNotifier {
       quietStart: true,
       request: (api) => api.loadViolations(plate, user),
       onSuccess: (response) => {
+        if (!isLatest()) return;
         const list = asMap(response.data, 'data').violations_list;
         if (!isJsonMap(list)) return;
         // Read whole before any list is filled, so that an answer that breaks the rules leaves nothing half-read.
         [this.unpaid, this.paid, this.cancelled] = violationLists.map((state) => readMapList(list, state, MvViolation.fromJson));
       },
-      fail: (text) => (this.loadError = text),
+      fail: (text) => {
+        if (isLatest()) this.loadError = text;
+      },
     });
   }
 
-  /** Adds the violation to the chosen ones, or takes the chosen one with its id out. */
+  /**
+   * Adds the violation to the chosen ones, or takes the chosen one with its id out. One without
+   * an id cannot be chosen: the payment goes by ids, and every such violation would match another.
+   */
   toggleSelection(violation: MvViolation): void {
+    if (violation.id === undefined) return;
     const index = this.selectedViolations.findIndex((chosen) => chosen.id === violation.id);
     if (index >= 0) this.selectedViolations.splice(index, 1);
     else this.selectedViolations.push(violation);

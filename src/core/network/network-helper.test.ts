@@ -61,8 +61,10 @@ describe('MvNetworkHelper response maps', () => {
 
   it.each([
     { name: 'an HTML error page keeps its 500', answer: { raw: '<html><body>Server Error</body></html>', status: 500 }, status: 500 },
-    { name: 'a JSON array keeps its 200', answer: { raw: '[1,2]', status: 200, contentType: 'application/json' }, status: 200 },
     { name: 'an empty body keeps its 502', answer: { raw: '', status: 502 }, status: 502 },
+    { name: 'a page answered with 201 keeps its 201: the work was done', answer: { raw: '<html>Created</html>', status: 201 }, status: 201 },
+    { name: 'a JSON array answered with 200 is the failure map', answer: { raw: '[1,2]', status: 200, contentType: 'application/json' }, status: 0 },
+    { name: 'a portal page answered with 200 is the failure map, not an empty success', answer: { raw: '<html>Sign in to the network</html>', status: 200 }, status: 0 },
   ])('a body that is not a JSON object: $name, with empty data', async ({ answer, status }) => {
     script({ path: '/onboarding', body: undefined, ...answer });
     const map = await quietHelper().getData(`${api}/onboarding`);

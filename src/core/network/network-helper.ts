@@ -175,7 +175,12 @@ export class MvNetworkHelper {
     }
   }
 
-  /** The response map of an answer. A body that is not a JSON object keeps the real status, with empty "data". */
+  /**
+   * The response map of an answer. A body that is not a JSON object keeps its status, with empty
+   * "data", so that a refusal is still told as one and a 201 still says the work was done; but
+   * with a 200 it is the failure map: a page that a captive portal or a proxy answers in the
+   * server's place must not read as an empty success (a sign-in without a token, say).
+   */
   private answer(text: string, status: number): ResponseMap {
     this.log(showMaskedBody(text));
     let decoded: unknown;
@@ -185,7 +190,7 @@ export class MvNetworkHelper {
       decoded = undefined;
     }
     if (isJsonObject(decoded)) return Object.assign(decoded, { status });
-    return { status, error_message: 'The answer is not a JSON object', data: {} };
+    return { status: status === 200 ? 0 : status, error_message: 'The answer is not a JSON object', data: {} };
   }
 
   /** Aborts the request, body included, once the time-out has passed. */

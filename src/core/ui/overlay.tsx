@@ -12,8 +12,11 @@ export interface OverlayOptions {
   backdropDismiss: boolean;
   /** The back key and the browser's back button close it; false makes them do nothing. */
   closedByBack: boolean;
-  /** "dialog": centred, sized to its content; "sheet": at the bottom, full width. */
-  look: 'dialog' | 'sheet';
+  /**
+   * "dialog": centred, sized to its content; "sheet": at the bottom, full width; "page": a page
+   * centred over a darker cover, the full width.
+   */
+  look: 'dialog' | 'sheet' | 'page';
   /** The accessible name of the overlay's dialog, which assistive technology announces. */
   label?: string;
 }
@@ -58,7 +61,7 @@ export function presentOverlay<T>(options: OverlayOptions, body: (close: (result
       // A dialog that a tap outside must not close refuses a backdrop dismissal however it
       // arrives (the backdrop event can still reach the modal while it is being presented).
       canDismiss: options.backdropDismiss ? true : async (_data?: unknown, role?: string) => role !== 'backdrop',
-      cssClass: options.look === 'sheet' ? 'mv-sheet' : 'mv-dialog',
+      cssClass: { dialog: 'mv-dialog', sheet: 'mv-sheet', page: 'mv-dialog mv-dialog-page' }[options.look],
       // The modal hands its aria-label on to its dialog element.
       htmlAttributes: options.label ? { 'data-overlay': options.name, 'aria-label': options.label } : { 'data-overlay': options.name },
     })

@@ -11,7 +11,6 @@ import { MvBooker } from '../../state/booker';
 import type { MvPaneProps } from '../../widgets/base/multi-step-page';
 import { MvTabs } from '../../widgets/general/tabs';
 import { MvTicketList } from '../../widgets/lists/ticket-list';
-import './panes.css';
 
 /** Both tabs reload all tickets; the pull spins until the load has ended. */
 const refreshModel = () => read(MvBooker).loadTickets(read(MvAccount).user);

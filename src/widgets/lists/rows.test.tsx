@@ -111,8 +111,22 @@ describe('MvViolationList', () => {
     await renderIn('en', <MvViolationList violations={list} selected={[violation(2, 0)]} onTap={onTap} mode={0} />);
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     expect(rows()[0]).toHaveTextContent('SAR 150.0');
-    await userEvent.click(screen.getByText('Violation 1'));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Violation 1 SAR 150.0' }));
     expect(onTap).toHaveBeenCalledWith(list[0]);
+  });
+
+  it('the location link opens the map at the citation and names the list page; a citation without coordinates has no link', async () => {
+    const push = vi.spyOn(navigatorKey, 'pushPage').mockResolvedValue(undefined);
+    const onTap = vi.fn();
+    const placed = MvViolation.fromJson({ id: 1, name: 'Placed', fine: 10, latitude: 24.5, longitude: 46.25, status: 0 });
+    const unplaced = MvViolation.fromJson({ id: 2, name: 'Unplaced', fine: 10, latitude: 24.5, status: 0 });
+    await renderIn('en', <MvViolationList violations={[placed, unplaced]} selected={[]} onTap={onTap} mode={0} />);
+    const links = screen.getAllByRole('button', { name: 'Location' });
+    expect(links).toHaveLength(1);
+    expect(within(rows()[0]).getByRole('button', { name: 'Location' })).toBe(links[0]);
+    await userEvent.click(links[0]);
+    expect(push.mock.calls).toEqual([['citation_location_screen', { latitude: 24.5, longitude: 46.25 }, 'pay_violation_screen']]);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -39,9 +39,9 @@ export function MvViolationList({ violations, selected, onTap, mode }: MvViolati
               <GuestCitationTileWidget
                 violation={violation}
                 onTap={onTap}
-                selected={isSelected}
+                isSelected={isSelected}
                 fromScreen="pay_violation_screen"
-                onDetails={() => openDetails(violation, mode === 1)}
+                onDetailsTap={() => openDetails(violation, mode === 1)}
               />
             ) : (
               <MvViolationTile violation={violation} onTap={onTap} selected={isSelected} />

@@ -23,17 +23,23 @@ export interface MvMapViewProps {
   devicePosition?: MapPoint;
   /** A pin fixed at the centre of the map, which the map moves under. */
   centrePin?: boolean;
+  /** A pin standing on one point of the map, which moves with the map. */
+  marker?: MapPoint;
   /** The map's accessible name. */
   label: string;
 }
 
 const tileUrl = import.meta.env.VITE_MAP_TILE_URL ?? '';
 
+/** The pin of a marker, drawn in the primary colour. */
+const pinSvg =
+  '<svg viewBox="0 0 512 512" width="40" height="40" aria-hidden="true"><path fill="currentColor" d="M256 32C167.67 32 96 96.51 96 176c0 128 160 304 160 304s160-176 160-304c0-79.49-71.67-144-160-144zm0 224a64 64 0 1 1 64-64 64.07 64.07 0 0 1-64 64z"/></svg>';
+
 /**
  * An interactive map on the tiles of the tile setting. It takes every gesture that starts on it,
  * so panning never scrolls the page around it.
  */
-export function MvMapView({ start, onCameraMove, devicePosition, centrePin = false, label }: MvMapViewProps) {
+export function MvMapView({ start, onCameraMove, devicePosition, centrePin = false, marker, label }: MvMapViewProps) {
   const { languageCode } = useWatch(MvLangController);
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
@@ -50,6 +56,11 @@ export function MvMapView({ start, onCameraMove, devicePosition, centrePin = fal
     L.tileLayer(tileUrl, { maxZoom: 19, crossOrigin: true }).addTo(view);
     if (devicePosition) {
       L.circleMarker([devicePosition.latitude, devicePosition.longitude], { radius: 7, weight: 3, color: MvColors.surface, fillColor: MvColors.primary, fillOpacity: 1, interactive: false }).addTo(view);
+    }
+    if (marker) {
+      // The default pin, its point at the bottom centre of the picture.
+      const pin = L.divIcon({ className: 'mv-map-marker', html: pinSvg, iconSize: [40, 40], iconAnchor: [20, 40] });
+      L.marker([marker.latitude, marker.longitude], { icon: pin, draggable: false, keyboard: false, interactive: false, zIndexOffset: 0 }).addTo(view);
     }
     // Only the user's own moves count: the map also moves when it is laid out or resized.
     let byUser = false;
