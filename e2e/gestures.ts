@@ -1,18 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** A finger pulls the list down from the locator's top, slowly enough for the refresher to follow. */
-export async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 10);
+/** One finger on the screen, moved through the DevTools protocol as a real touch would. */
+async function drag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }, steps = 25) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 25; step++) {
-    await touch('touchMove', step * 12);
+  const at = (share: number) => [{ x: Math.round(from.x + by.dx * share), y: Math.round(from.y + by.dy * share) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(100);
-  await touch('touchEnd', 300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger pulls the list down from the locator's top, slowly enough for the refresher to follow. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { dx: 0, dy: 300 });
+}
+
+/** A finger swipes a row sideways, to the left or to the right, to uncover the actions under it. */
+export async function swipeRow(page: Page, row: Locator, toward: 'left' | 'right'): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = toward === 'left' ? box.x + box.width - 20 : box.x + 20;
+  await drag(page, { x, y }, { dx: (toward === 'left' ? -1 : 1) * box.width * 0.6, dy: 0 }, 15);
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, visiblePage, type Session } from './fixtures';
 import { demoAccounts, seed } from '../sandbox/seed';
 import { demoCars } from '../sandbox/seed-parking';
+import { disclaimers } from '../sandbox/routes/subscriptions';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expectOnlyMessages, unmarkedTexts, type MessageCheck } from './pseudo-locale';
 import { inApp, signInAccount } from './app';
@@ -22,12 +23,14 @@ const shots = fileURLToPath(new URL('../.reports/screens/', import.meta.url));
 const appTexts = {
   // The VAT invoice's fixed bilingual labels and the seller's details are the invoice's own, in no table.
   skip: '.mv-pending-screen > h1, .mv-invoice-line',
-  allow: ['Movra', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
+  // The social sign-in buttons are named after their providers.
+  allow: ['Movra', 'Facebook', 'Twitter', 'Google', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;
 
-/** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, and a fixed hint. */
+/** The texts the server sends that the walk's pages show: the seeded violation, payment types and packages, the permit's disclaimer, and a fixed hint. */
 function sampleServerTexts(): string[] {
   return [
+    ...Object.values(disclaimers),
     ...['Parking in a no-parking zone', 'الوقوف في منطقة ممنوع الوقوف فيها', 'Card', 'Booking', 'Package', 'Violation', 'VAT Invoice', '5xxxxxxxx', 'Bronze', 'Silver', 'Gold'],
     'Ten parking hours within a month',
     // The citation details pushed by name look up citation 0, which the server does not know.
@@ -89,6 +92,8 @@ const memberTexts = {
   allow: [
     ...appTexts.allow,
     ...demoCars().map((car) => String(car.car_name)),
+    // The profile shows the member's own name and e-mail.
+    ...seed().users.flatMap((user) => [[user.first_name, user.middle_name, user.last_name].map((part) => part ?? '').join(' '), user.email ?? '']).filter(Boolean),
     // The guest home's band names whoever is signed in: the walk's member.
     ...seed().users.filter((user) => user.email === demoAccounts.member.email).map((user) => `${user.first_name} ${user.last_name}`),
     ...[...parking.makes, ...parking.states, ...parking.carTypes].flatMap((entry) => [entry.name_en, entry.name_ar].filter((name): name is string => typeof name === 'string')),
@@ -175,7 +180,8 @@ test.describe('every screen', () => {
       });
       await context.setOffline(true);
       await expect(page.locator('.mv-no-internet')).toBeVisible();
-      await expectOnlyMessages(page, appTexts);
+      // The cover lies over the walk's last page, a member's own.
+      await expectOnlyMessages(page, memberTexts);
     });
   }
 });

@@ -33,11 +33,35 @@ export interface ParkingData {
   nextClientPackageId: number;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
+/** The service's clock: its date-times are local times of Riyadh, whatever zone the sandbox runs in. */
+export const kServiceTimeZone = 'Asia/Riyadh';
 
-/** Local date-time text as the back end writes it. */
+const serviceClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: kServiceTimeZone,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A date-time text as the back end writes it: "yyyy-MM-dd HH:mm:ss", Riyadh time, no zone. */
 export function dateTimeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const part = Object.fromEntries(serviceClock.formatToParts(date).map(({ type, value }) => [type, value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+}
+
+/** The instant of a date-time text of the back end (or of one the app sent it), read as Riyadh time. */
+export function parseServiceTime(text: unknown): Date {
+  const match = /^(\d{4})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d))?)?/.exec(String(text));
+  if (!match) return new Date(NaN);
+  const [, year, month, day, hour = '0', minute = '0', second = '0'] = match;
+  const wall = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second));
+  // The zone's offset then: what its clock shows at the instant named by the wall time, less that instant.
+  const offset = Date.parse(`${dateTimeText(new Date(wall)).replace(' ', 'T')}Z`) - wall;
+  return new Date(wall - offset);
 }
 
 const hours = (count: number) => count * 3_600_000;

@@ -4,6 +4,7 @@
  */
 import { paymentSeed, type PaymentSandboxData } from './payment-seed';
 import { demoCars, parkingSeed, type ParkingData } from './seed-parking';
+import { providerSeed, type ProviderData } from './providers';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -46,6 +47,8 @@ export interface SandboxData extends PaymentSandboxData {
   resetCodes: Record<string, string>;
   /** Guest mobile number (dialling code and number) → the one-time code last sent to it. */
   guestCodes: Record<string, string>;
+  /** The social sign-in providers the sandbox plays. */
+  providers: ProviderData;
   nextUserId: number;
 }
 
@@ -117,6 +120,7 @@ export function seed(): SandboxData {
     tokens: {},
     resetCodes: {},
     guestCodes: {},
+    providers: providerSeed(),
     nextUserId: 4,
     ...paymentSeed(),
   };

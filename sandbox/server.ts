@@ -7,6 +7,7 @@ import type { SandboxEnv } from './context';
 import { routeModules } from './routes';
 import { onboardingPicture } from './entry-data';
 import { tileRoutes } from './tiles';
+import { providerRoutes } from './providers';
 
 export interface Sandbox {
   app: Hono;
@@ -87,6 +88,7 @@ export function createSandbox(): Sandbox {
   });
 
   tileRoutes(app);
+  providerRoutes(app, () => data);
 
   const api = new Hono<SandboxEnv>();
   api.use('*', async (c, next) => {

@@ -31,4 +31,13 @@ interface ImportMetaEnv {
   /** The payment gateway account's live and test secret keys, handed to the gateway's SDK; unused by the sandbox payment sheet. */
   readonly VITE_PAYMENT_LIVE_SECRET_KEY?: string;
   readonly VITE_PAYMENT_SANDBOX_SECRET_KEY?: string;
+  /** Facebook's graph host; a path alone is a place on the API root's host (the sandbox's provider). */
+  readonly VITE_FACEBOOK_GRAPH_URL?: string;
+  /** Twitter's API host; a path alone is a place on the API root's host (the sandbox's provider). */
+  readonly VITE_TWITTER_API_URL?: string;
+  /** The app's Twitter consumer key (25 letters and digits) and secret (50); see the README on what a build carrying the secret exposes. */
+  readonly VITE_TWITTER_CONSUMER_KEY?: string;
+  readonly VITE_TWITTER_CONSUMER_SECRET?: string;
+  /** The OAuth callback on the app's own scheme, "movra://". */
+  readonly VITE_TWITTER_CALLBACK_URI?: string;
 }

@@ -129,7 +129,7 @@ test.describe('add_car_screen', () => {
     await startAsMember(page, sandbox, asMember, { language: 'en' });
     await openEdit(page, 11);
     const form = visiblePage(page);
-    await sandbox.script({ path: '/cars/11', method: 'PUT', status: 200, body: { message: 'OK', data: { car: { id: 11, car_name: 'Family car', plate_number_en: '1234ABC', state: 1 } } }, delayMs: 1500 });
+    await sandbox.script({ path: '/cars/11', method: 'PUT', status: 200, body: { message: 'OK', data: { car: { id: 11, car_name: 'Family car', plate_number_en: '1234ABC', state: 1 } } }, delayMs: 5000 });
     const button = form.getByRole('button', { name: 'Save', exact: true });
     await button.click();
     await button.click({ force: true });

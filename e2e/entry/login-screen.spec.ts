@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createDecipheriv } from 'node:crypto';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, storePreferences, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -82,8 +82,13 @@ test.describe('login_screen', () => {
     await expect(field(page, 'كلمة المرور')).toHaveValue(password);
   });
 
-  test('without Remember Me nothing is stored and a restart does not sign in', async ({ page, openScreen }) => {
+  test('without Remember Me the remembered e-mail and password are deleted, nothing is stored and a restart does not sign in', async ({ page, openScreen }) => {
+    await page.goto('/remote-config.json');
+    await storePreferences(page, { email: 'earlier@movra.test', password: 'not a stored password' });
     await openScreen('login_screen', undefined, { language: 'en' });
+    // The remembered e-mail fills the form; a password that does not decrypt is dropped.
+    await expect(field(page, 'Email')).toHaveValue('earlier@movra.test');
+    await expect(field(page, 'Password')).toHaveValue('');
     await field(page, 'Email').fill(email);
     await field(page, 'Password').fill(password);
     await visiblePage(page).getByRole('checkbox', { name: 'Remember Me' }).click();

@@ -53,6 +53,13 @@ const chargeTable: readonly ChargeRow[] = [
     afterBack: (page) => expect(paymentSheet(page)).toBeVisible(),
   },
   {
+    name: 'violations paid by card: Proceed to Pay',
+    endpoint: { method: 'POST', path: '/checkout' },
+    open: (page) => review(page, { transactableType: 'Violation', citationsId: [1, 2], isCitation: true }),
+    done: (page) => expect(paymentSheet(page)).toBeVisible(),
+    afterBack: (page) => expect(paymentSheet(page)).toBeVisible(),
+  },
+  {
     name: 'an extension from package hours: Next',
     endpoint: { method: 'POST', path: '/booking/901/extend/checkout' },
     open: async (page) => {

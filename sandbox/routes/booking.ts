@@ -1,7 +1,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
 import type { SandboxData, SandboxUser } from '../seed';
-import { dateTimeText, type JsonRecord, type SandboxTicket } from '../seed-parking';
+import { dateTimeText, parseServiceTime, type JsonRecord, type SandboxTicket } from '../seed-parking';
 import { fields, say } from './account';
 import { formFields, openCharge } from './charges';
 import { payingPackage } from './packages';
@@ -16,10 +16,8 @@ function tickets(c: SandboxContext, user: SandboxUser): SandboxTicket[] {
   return (c.get('data').parking.tickets[user.id] ??= []);
 }
 
-/** A local date-time text of the back end. */
-export function parseLocal(text: unknown): Date {
-  return new Date(String(text).replace(' ', 'T'));
-}
+/** A date-time text of the back end, in the service's local time. */
+export const parseLocal = parseServiceTime;
 
 /** A ticket as the API lists it; the status is where it is listed, not a field. */
 function shown({ status: _status, ...ticket }: SandboxTicket) {

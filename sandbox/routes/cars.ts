@@ -1,6 +1,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
 import type { JsonObject } from '../seed';
+import type { ParkingData } from '../seed-parking';
 import { fields, say, type Fields } from './account';
 import { forUser, numberOrNull } from './signed-in-route';
 
@@ -11,11 +12,23 @@ function nextId(list: JsonObject[], floor: number): number {
   return Math.max(floor, ...list.map((item) => Number(item.id) || 0)) + 1;
 }
 
-/** Copies the car fields a request carries; the client writes unset values as "null" or "". */
-function applyCar(car: JsonObject, values: Fields): void {
-  for (const key of carTexts) if (key in values) car[key] = values[key] || null;
+/**
+ * Copies the car fields a request carries; the client writes unset values as "null" or "". The
+ * country's and the type's names come from the server's own lists, as the car's ids name them
+ * (only cars of the home state have a type).
+ */
+function applyCar(parking: ParkingData, car: JsonObject, values: Fields): void {
+  for (const key of carTexts) if (key in values) car[key] = values[key] && values[key] !== 'null' ? values[key] : null;
   for (const key of carNumbers) if (key in values) car[key] = numberOrNull(values[key]);
   if ('is_default' in values) car.is_default = values.is_default === '1' ? 1 : 0;
+  const state = parking.states.find((entry) => entry.id === car.state);
+  const type = car.state === 1 ? parking.carTypes.find((entry) => entry.id === car.car_type_id) : undefined;
+  Object.assign(car, {
+    state_en: state?.name_en ?? null,
+    state_ar: state?.name_ar ?? null,
+    carType_en: type?.name_en ?? null,
+    carType_ar: type?.name_ar ?? null,
+  });
 }
 
 /** Only one preferred entry per list. */
@@ -85,7 +98,7 @@ export const carRoutes: RouteModule = (api) => {
         });
       }
       const car: JsonObject = { id: nextId(user.cars, 100), state: 1, state_en: null, state_ar: null, car_type_id: null, is_default: 0, is_approved: 0 };
-      applyCar(car, values);
+      applyCar(c.get('data').parking, car, values);
       keepOnePreferred(user.cars, car);
       user.cars.push(car);
       return reply(c, 201, { message: say(c, 'Car added', 'تمت إضافة السيارة'), data: { car } });
@@ -97,7 +110,7 @@ export const carRoutes: RouteModule = (api) => {
     forUser(async (c, user) => {
       const car = user.cars.find((listed) => String(listed.id) === c.req.param('id'));
       if (!car) return notFound(c, 'Car not found', 'السيارة غير موجودة');
-      applyCar(car, await fields(c));
+      applyCar(c.get('data').parking, car, await fields(c));
       keepOnePreferred(user.cars, car);
       return reply(c, 200, { message: say(c, 'Car updated', 'تم تحديث السيارة'), data: { car } });
     }),

@@ -163,7 +163,7 @@ export const paymentRoutes: RouteModule = (api) => {
       success: true,
       message: 'OK',
       server: 'sandbox',
-      data: { invoiceNumber: null, ...documentHead(billed.lines, new Date().toISOString().slice(0, 19), null), cashierName: null },
+      data: { invoiceNumber: null, ...documentHead(billed.lines, dateTimeText(new Date()).replace(' ', 'T'), null), cashierName: null },
     });
   });
 

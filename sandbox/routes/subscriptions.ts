@@ -1,7 +1,7 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { reply } from '../context';
 
-const disclaimers = {
+export const disclaimers = {
   en: 'The permit is issued for one car registered to a resident of the city. It is personal, it can be withdrawn when the documents turn out to be invalid, and it does not reserve a parking space.',
   ar: 'يصدر التصريح لسيارة واحدة مسجلة باسم أحد سكان المدينة. التصريح شخصي، ويمكن سحبه إذا تبيّن أن المستندات غير صالحة، ولا يحجز موقفًا بعينه.',
 };

@@ -21,6 +21,16 @@ export const settings = {
     liveSecretKey: import.meta.env.VITE_PAYMENT_LIVE_SECRET_KEY ?? '',
     sandboxSecretKey: import.meta.env.VITE_PAYMENT_SANDBOX_SECRET_KEY ?? '',
   },
+  /** The social sign-in providers: their hosts (a path alone is a place on the API root's host) and the app's Twitter keys. */
+  social: {
+    facebookGraphUrl: import.meta.env.VITE_FACEBOOK_GRAPH_URL ?? 'https://graph.facebook.com',
+    twitter: {
+      apiUrl: import.meta.env.VITE_TWITTER_API_URL ?? 'https://api.twitter.com',
+      consumerKey: import.meta.env.VITE_TWITTER_CONSUMER_KEY ?? '',
+      consumerSecret: import.meta.env.VITE_TWITTER_CONSUMER_SECRET ?? '',
+      callbackUri: import.meta.env.VITE_TWITTER_CALLBACK_URI ?? 'movra://',
+    },
+  },
   e2eHooks: import.meta.env.VITE_E2E_HOOKS === 'true',
   /** Read at each use, so that a test can change it. */
   get rememberPassphrase(): string {

@@ -65,6 +65,11 @@ export class MvUser {
     return user;
   }
 
+  /** A copy to edit apart from this user; the car and card lists are shared until replaced. */
+  copy(): MvUser {
+    return Object.assign(new MvUser(), this);
+  }
+
   /**
    * Merges a server answer (or a small map such as {"lang": ...}) into this user. A value of the
    * wrong JSON type throws, failing the operation that merged.

@@ -22,6 +22,7 @@ import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { NativeQrScanner, WebQrScanner } from './qr-scanner';
 import { nativeFileSave, nativeFileShare, nativePrinting, nativeStoragePermission, webFileSave, webFileShare, webPrinting, webStoragePermission } from './files';
+import { SandboxSocialSignIn, UnavailableSocialSignIn } from './sandbox-social-sign-in';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -39,6 +40,7 @@ class LazyNativeSqlite implements Sqlite {
 /** Picks one implementation per facility, once: device plugins on a device, browser APIs on the web. */
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const remoteConfig = new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json');
   return {
     packageInfo: builtPackageInfo,
     crashReporting: new LocalCrashReporting(),
@@ -49,7 +51,7 @@ function createPlatform(): Platform {
     // No hosted analytics service is reachable here; one plugs in behind the same interface.
     analytics: new SandboxAnalytics(),
     storeRedirect: settings.platformServices === 'sandbox' ? new SandboxStoreRedirect() : new WebStoreRedirect(),
-    remoteConfig: new SandboxRemoteConfig({ root_api_url: settings.rootApiUrl, base_url: settings.baseUrl }, '/remote-config.json'),
+    remoteConfig,
     sqlite: native ? new LazyNativeSqlite() : new SqlJsSqlite(),
     // Without the push service's public key (the sandbox) the browser gets no token.
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
@@ -70,6 +72,11 @@ function createPlatform(): Platform {
     fileSave: native ? nativeFileSave : webFileSave,
     fileShare: native ? nativeFileShare : webFileShare,
     printing: native ? nativePrinting : webPrinting,
+    // The sandbox back end, at the API root's host, plays the providers; a real build plugs their SDKs in here.
+    socialSignIn:
+      settings.platformServices === 'sandbox'
+        ? new SandboxSocialSignIn(() => new URL(remoteConfig.getString('root_api_url') || settings.rootApiUrl).origin)
+        : new UnavailableSocialSignIn(),
   };
 }
 

@@ -186,6 +186,32 @@ export interface Printing {
   printPdf(file: NamedFile): Promise<void>;
 }
 
+/** What Facebook's sign-in hands back: the access token and the user id it belongs to. */
+export interface FacebookAccessToken {
+  token: string;
+  userId: string;
+}
+
+/** The Google account a sign-in chose. */
+export interface GoogleAccount {
+  id: string;
+  displayName?: string;
+  email: string;
+}
+
+/** The providers' own sign-in services, and the in-app browser that hands a redirect back to the app. */
+export interface SocialSignIn {
+  /** Facebook's sign-in (native, else the web) with the permissions; none when it was cancelled or failed. */
+  facebookLogIn(permissions: readonly string[]): Promise<FacebookAccessToken | undefined>;
+  /** Google's standard sign-in with the scopes; none when the user cancelled. Rejects when the sign-in failed. */
+  googleSignIn(scopes: readonly string[]): Promise<GoogleAccount | undefined>;
+  /**
+   * Opens the page in an in-app browser and resolves with the URL the page redirected to on the
+   * callback scheme, or none when the browser was closed first. Rejects when no browser opens.
+   */
+  authenticate(url: string, callbackScheme: string): Promise<string | undefined>;
+}
+
 export interface Platform {
   packageInfo: PackageInfo;
   crashReporting: CrashReporting;
@@ -213,6 +239,7 @@ export interface Platform {
   fileSave: FileSave;
   fileShare: FileShare;
   printing: Printing;
+  socialSignIn: SocialSignIn;
 }
 
 export type SqlValue = number | string | Uint8Array | null;

@@ -219,7 +219,33 @@ describe('MvAccount.register', () => {
     expect(await account.register(true)).toBe(false);
     expect(account.registerError).toBe('The email has already been taken.\n');
   });
+
+  it('sends a candidate apart from the signed-in guest, who stays signed in when it is refused and is replaced when it is accepted', async () => {
+    await prefs.set('X-localization', 'en');
+    const token = issueGuestToken();
+    const guest = MvUser.fromJson({ access_token: token, token_type: 'Bearer', user: { id: 3, phone: demoAccounts.guest.phone, is_guest: true } });
+    account.user = guest;
+    const candidate = Object.assign(new MvUser(), { email: demoAccounts.member.email as string, phone: demoAccounts.guest.phone, password: 'Pass#123', passwordConfirmation: 'Pass#123', accessToken: token, tokenType: 'Bearer' });
+    expect(await account.register(true, candidate)).toBe(false);
+    expect(account.user).toBe(guest);
+    expect(account.user).toMatchObject({ isGuest: true, email: undefined, accessToken: token });
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
+
+    candidate.email = 'guest.upgrade@movra.test';
+    expect(await account.register(true, candidate)).toBe(true);
+    expect(account.user).not.toBe(guest);
+    expect(account.user).toMatchObject({ id: 3, isGuest: false, email: 'guest.upgrade@movra.test' });
+    expect(stored()).toMatchObject({ access_token: account.user.accessToken, token_type: 'Bearer' });
+  });
 });
+
+/** A token of the seeded guest, as the guest's sign-in would have given. */
+function issueGuestToken(): string {
+  const data = sandbox.data();
+  const token = 'guest-test-token';
+  data.tokens[token] = data.users.find((user) => user.is_guest)!.id;
+  return token;
+}
 
 describe('MvAccount social sign-in and account deletion', () => {
   function typeSocial(): void {
@@ -287,6 +313,28 @@ describe('MvAccount.edit', () => {
     expect(account.user).toMatchObject({ phone: '0501112222', locale: 'en', birthDate: new Date(1991, 1, 3) });
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/update_profile', form: { phone: '0501112222', birth_date: '1991-02-03' } });
     expect(lastRequest().form.middle_name).toBe(middleName);
+  });
+
+  it('saves a draft into the signed-in user only when the server accepts it, keeping the listed cars and no password', async () => {
+    await prefs.set('X-localization', 'en');
+    await signInMember();
+    expect(await account.loadCars()).toBe(true);
+    const user = account.user;
+    const carCount = user.cars!.length;
+    expect(carCount).toBeGreaterThan(0);
+
+    const refused = Object.assign(user.copy(), { firstName: 'Mona', phone: '12', oldPassword: 'wrong', password: 'Next#2025', passwordConfirmation: 'Next#2025' });
+    expect(await account.edit(refused)).toBe(false);
+    expect(account.editError).toContain('The phone format is invalid.');
+    expect(account.user).toBe(user);
+    expect(user).toMatchObject({ firstName: 'Sara', phone: '0501234567', oldPassword: undefined, passwordConfirmation: undefined });
+
+    const accepted = Object.assign(user.copy(), { firstName: 'Mona', phone: '0501112222', oldPassword: undefined, password: undefined, passwordConfirmation: undefined });
+    expect(await account.edit(accepted)).toBe(true);
+    expect(lastRequest().form).not.toHaveProperty('password');
+    expect(account.user).toBe(user);
+    expect(user).toMatchObject({ firstName: 'Mona', phone: '0501112222', password: undefined });
+    expect(user.cars).toHaveLength(carCount);
   });
 
   it('keeps the field errors of a wrong old password', async () => {

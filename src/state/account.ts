@@ -254,13 +254,18 @@ export class MvAccount extends ChangeNotifier {
     });
   }
 
-  /** Registration, also a guest's upgrade to membership; `remember` keeps the sign-in across restarts. */
-  register(remember: boolean): Promise<boolean> {
+  /**
+   * Registration, also a guest's upgrade to membership; `remember` keeps the sign-in across
+   * restarts. The typed data travels in `candidate` (by default the current user), which becomes
+   * the current user only once the server accepts it: a refused registration leaves whoever was
+   * signed in (a guest, say) as they were.
+   */
+  register(remember: boolean, candidate: MvUser = this.user): Promise<boolean> {
     return this.operate({
       error: 'registerError',
       success: 201,
-      before: () => this.mergeStoredLanguage(this.user),
-      request: (api, user) => api.register(user),
+      before: () => this.mergeStoredLanguage(candidate),
+      request: (api) => api.register(candidate),
       onSuccess: async (response) => {
         const user = await this.signIn(response);
         await MvAnalyticsHelper.logSignUp();
@@ -302,15 +307,26 @@ export class MvAccount extends ChangeNotifier {
     });
   }
 
-  /** Sends the edited profile. */
-  edit(): Promise<boolean> {
+  /**
+   * Sends the edited profile. The edits travel in `draft` (by default the current user itself),
+   * a copy of the current user with the typed values; only an accepted save puts them into the
+   * current user, so a refused one leaves the profile as it was. The answer carries no cars, so
+   * the user keeps the cars listed, and the passwords typed are not kept once they are sent.
+   */
+  edit(draft: MvUser = this.user): Promise<boolean> {
     return this.operate({
       error: 'editError',
       success: 200,
-      request: (api, user) => api.edit(user),
+      request: (api) => api.edit(draft),
       onSuccess: async (response) => {
-        await this.mergeStoredLanguage(this.user);
-        this.user.updateModelFromJson(data(response));
+        const user = this.user;
+        const cars = user.cars;
+        if (draft !== user) Object.assign(user, draft);
+        await this.mergeStoredLanguage(user);
+        const answer = data(response);
+        user.updateModelFromJson(answer);
+        if (answer.cars_list === undefined) user.cars = cars;
+        user.password = user.passwordConfirmation = user.oldPassword = undefined;
       },
     });
   }

@@ -1,18 +1,15 @@
 import { useReducer, useState } from 'react';
-import { format } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
 import { read, useWatch } from '../../base/registry';
-import { MvColors, kBoldStyle, kErrorStyle, kHintStyle, kTextEditStyle } from '../../base/theme';
+import { kBoldStyle, kErrorStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
-import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import { MvBooker } from '../../state/booker';
 import { useHourPrice } from '../../widgets/base/use-hour-price';
-import { pickDate } from '../../widgets/forms/booking-start-picker';
+import { MvBookingStartBox } from '../../widgets/forms/booking-start-box';
 import { MvHoursWheel } from '../../widgets/forms/hours-wheel';
 import { MvSectionTitle } from '../../widgets/general/section-title';
 import { MvLogoBox } from '../../widgets/general/logo-box';
@@ -28,7 +25,6 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
   const s = useS();
   const route = useRoute();
   const booker = useWatch(MvBooker);
-  const lang = useWatch(MvLangController);
   const hourPrice = useHourPrice();
   const [hours, setHours] = useState(1);
   // The error line is judged against the clock at each build, so a tap builds again.
@@ -49,8 +45,6 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
     else void navigatorKey.pushPage(handOff.page, handOff.props, 'registered_user_booking_details_screen');
   };
 
-  const startText = bookDate ? format(bookDate, 'dd MMM yyyy - h:mm a', { locale: lang.languageCode === 'en' ? enUS : ar }) : s.kSelectDateTime;
-
   return (
     <MvScaffoldBody>
       <MvAppBar title={<MvLogoBox />} removeLeading={false} enableClose={false} />
@@ -66,10 +60,7 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
               <hr className="mv-booking-divider" />
               <div className="mv-gap-16" />
               <MvSectionTitle text={s.kPickParkingTime} noPadding />
-              <button type="button" className="mv-booking-start-box" aria-label={`${s.kPickParkingTime}: ${startText}`} onClick={() => void pickDate()}>
-                {/* The hint takes the text colour: the hint grey is too faint to read at this size. */}
-                <span style={bookDate ? kTextEditStyle : { ...kHintStyle, color: MvColors.text }}>{startText}</span>
-              </button>
+              <MvBookingStartBox className="mv-booking-start-box" />
             </>
           )}
           {showStartError && (

@@ -3,16 +3,6 @@ import { MvCar } from '../../models/car';
 import { MvFormField } from '../../models/form-field';
 import { carPlatePasses } from '../../widgets/forms/car-plate-input';
 
-/** The first year a car can have been built in. */
-const kFirstCarYear = 1886;
-
-/** The years offered, as text: next year first, down to the first car's. */
-export function carYears(now: Date): string[] {
-  const years: string[] = [];
-  for (let year = now.getFullYear() + 1; year >= kFirstCarYear; year--) years.push(String(year));
-  return years;
-}
-
 /**
  * The car a form edits: a copy of the given one in edit mode, so that a form left unsaved changes
  * nothing, else a new car. The copy keeps a stored Arabic plate, which this form cannot show or

@@ -18,6 +18,7 @@ import { MvUser } from '../../models/user';
 import { MvAccount } from '../../state/account';
 import { MvFormFrame } from '../../widgets/forms/form-frame';
 import { MvLogoBox } from '../../widgets/general/logo-box';
+import { MvSocialLogin } from '../../widgets/login/social-login';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { heroNavigate } from '../../widgets/page/hero-navigation';
@@ -62,6 +63,10 @@ export function MvLoginScreen({ showProfileUpdated }: RouteProps<'login_screen'>
     state.user = user;
     const remember = user.rememberMe ?? false;
     if (await state.login(remember)) openMemberHome(from);
+  };
+
+  const onSocialSignedIn = async () => {
+    if (await read(MvAccount).social()) openMemberHome(from);
   };
 
   return (
@@ -120,6 +125,7 @@ export function MvLoginScreen({ showProfileUpdated }: RouteProps<'login_screen'>
               </div>
             }
           />
+          <MvSocialLogin onSignedIn={onSocialSignedIn} />
         </div>
       </MvScaffoldBody>
     </div>

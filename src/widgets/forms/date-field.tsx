@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import { read, useWatch } from '../../base/registry';
-import { kHintStyle, kTextEditStyle } from '../../base/theme';
+import { MvColors, kHintStyle, kTextEditStyle } from '../../base/theme';
 import { appLog } from '../../base/log';
 import { presentOverlay } from '../../core/ui/overlay';
 import { SheetView } from '../../core/ui/dialog-views';
@@ -52,7 +52,7 @@ export function MvDateField({ enabled, hint, onChanged, ...frame }: MvDateFieldP
   return (
     <MvFieldFrame {...frame}>
       <button type="button" className="mv-date-box" disabled={!enabled} aria-label={hint ? `${hint}: ${text}` : text} onClick={() => void pickDate(onChanged)}>
-        <span style={date ? kTextEditStyle : kHintStyle}>{text}</span>
+        <span style={date ? kTextEditStyle : { ...kHintStyle, color: MvColors.hintStrong }}>{text}</span>
       </button>
     </MvFieldFrame>
   );

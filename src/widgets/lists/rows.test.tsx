@@ -219,7 +219,7 @@ describe('MvTicketList', () => {
 });
 
 describe('MvTransactionList', () => {
-  it('shows each amount in its kind colour; a tap flips the chevron', async () => {
+  it('shows each amount on a tint of its kind colour, in a deeper shade of it; a tap flips the chevron', async () => {
     const list = [
       MvPackageTransaction.fromJson({ amount: 25, created_at: '2026-12-20 09:30:00' }),
       MvSubscriptionTransaction.fromJson({ amount: 300.5, created_at: '2026-11-02 16:05:00' }),
@@ -227,10 +227,11 @@ describe('MvTransactionList', () => {
     ];
     await renderIn('en', <MvTransactionList transactions={list} />);
     const amounts = rows().map((row) => row.querySelector('.mv-tile-circle span') as HTMLElement);
-    expect(amounts.map((amount) => [amount.textContent, resolvedColor(amount.style.color)])).toEqual([
-      ['SAR 25.0', 'rgb(230, 115, 37)'],
-      ['SAR 300.5', 'rgb(139, 195, 74)'],
-      ['SAR 150.0', 'rgb(231, 115, 1)'],
+    const tintOf = (amount: HTMLElement) => resolvedColor((amount.parentElement as HTMLElement).style.background);
+    expect(amounts.map((amount) => [amount.textContent, resolvedColor(amount.style.color), tintOf(amount)])).toEqual([
+      ['SAR 25.0', 'rgb(180, 86, 29)', expect.stringContaining('#e67325')],
+      ['SAR 300.5', 'rgb(74, 122, 31)', expect.stringContaining('#8bc34a')],
+      ['SAR 150.0', 'rgb(179, 89, 0)', expect.stringContaining('#e77301')],
     ]);
     const row = screen.getAllByRole('button')[0];
     expect(row).toHaveAttribute('aria-expanded', 'false');
