@@ -70,6 +70,21 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The state objects, models, transport and store that start-up loads once the first frame
+              // is drawn, as one chunk: split by which screens share them they were dozens of small
+              // chunks, each a request and a preload link of its own. The first frame uses none of them.
+              name: 'services',
+              // Only these modules: what they import from the first frame's modules stays there.
+              includeDependenciesRecursively: false,
+              test: /\/src\/(state|models|core\/(network|messaging|validation)|core\/storage\/(db-helper|crypto-helper))\//,
+            },
+          ],
+        },
+      },
       treeshake: {
         // Ionic declares no side effects; without this every Ionic component stays in the bundle.
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\//.test(id) || /\.css$/.test(id),

@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { demoAccounts } from '../sandbox/seed';
 import { phone } from './lib/browser';
 import { median } from './lib/stats';
@@ -26,7 +26,7 @@ async function memberToken(apiRoot: string): Promise<string> {
 }
 
 // Installed before any script of the page runs: the moment the first ticket card is in the page.
-const watchForTicketCard = () => {
+export const watchForTicketCard = () => {
   new MutationObserver((_changes, observer) => {
     if (!document.querySelector('section.mv-route:not([hidden]) .mv-home-card')) return;
     Object.assign(window, { __benchTicketsAt: performance.now() });
@@ -34,29 +34,43 @@ const watchForTicketCard = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-/** One cold start in a fresh context (empty cache, no service worker) with the member's sign-in stored. */
-async function coldStart(browser: Browser, appUrl: string, apiRoot: string, cpuSlowdown: number): Promise<number> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+/**
+ * A fresh context (empty cache, no service worker) whose page has the demo member's sign-in
+ * stored, as the app keeps it, and has not loaded the app yet.
+ */
+export async function signedInPage(browser: Browser, appUrl: string, apiRoot: string, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', ...options });
   try {
     const page = await context.newPage();
     // A document of the app's origin that does not start the app, to store the sign-in on.
     await page.goto(`${appUrl}/remote-config.json`);
     const token = await memberToken(apiRoot);
     await page.evaluate(
-      (values) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('movra');
-          open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('preferences', 'readwrite');
-            for (const [key, value] of Object.entries(values)) tx.objectStore('preferences').put(value, key);
-            tx.oncomplete = () => (open.result.close(), resolve());
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('movra');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
       { access_token: token, token_type: 'Bearer' },
     );
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One cold start in a fresh context (empty cache, no service worker) with the member's sign-in stored. */
+async function coldStart(browser: Browser, appUrl: string, apiRoot: string, cpuSlowdown: number): Promise<number> {
+  const { context, page } = await signedInPage(browser, appUrl, apiRoot);
+  try {
     await page.addInitScript(watchForTicketCard);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -9,11 +9,14 @@ import { serveApp, type ServedApp } from './lib/server';
 import { bundleSize, type BundleSize } from './bundle';
 import { startUp, type StartUp } from './startup';
 import { memberHome, splashFixedWaitMs, type MemberHome } from './member-home';
-import { storeBench, type StoreResult } from './store-bench';
+import { readRows, storeBench, type StoreResult } from './store-bench';
 import { lighthouseScores, type LighthouseScores } from './lighthouse-audit';
+import { roadSteps, thinkTimeMs, transitions, type Transitions } from './transitions';
 import { table, verdict, budgetOf, ratio, type Budget, type Figure } from './report';
 
 const coldLoads = 7;
+/** The splash screen's logo grows in this long after the screen shows, by design. */
+const splashLogoWaitMs = 600;
 const cpuSlowdown = 4;
 const storeSizes = [100, 1_000, 10_000];
 const storeRepeats = 7;
@@ -44,6 +47,7 @@ function figures(
   start: Record<string, StartUp> | string,
   bundles: { app: BundleSize; baseline: BundleSize } | string,
   home: MemberHome | string,
+  road: Transitions | string,
   store: StoreResult | string,
   scores: LighthouseScores | string,
 ): Figure[] {
@@ -51,15 +55,28 @@ function figures(
   const list: Figure[] = [];
   const b = typeof bundles === 'string' ? undefined : bundles;
   list.push(
-    { id: 'bundle.firstPaint', label: 'bundle: JS+CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.total, baseline: b?.baseline.firstPaint.total, note: note(bundles) },
-    { id: 'bundle.firstPaint.js', label: 'bundle: JS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.js, baseline: b?.baseline.firstPaint.js, note: note(bundles) },
-    { id: 'bundle.firstPaint.css', label: 'bundle: CSS before first paint (gzip)', unit: 'bytes', value: b?.app.firstPaint.css, baseline: b?.baseline.firstPaint.css, note: note(bundles) },
+    { id: 'bundle.firstPaint', label: 'bundle: JS+CSS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.total, baseline: b?.baseline.firstPaint.total, note: note(bundles) },
+    { id: 'bundle.firstPaint.js', label: 'bundle: JS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.js, baseline: b?.baseline.firstPaint.js, note: note(bundles) },
+    { id: 'bundle.firstPaint.css', label: 'bundle: CSS before the first frame (gzip)', unit: 'bytes', value: b?.app.firstPaint.css, baseline: b?.baseline.firstPaint.css, note: note(bundles) },
     { id: 'bundle.whole', label: 'bundle: whole build JS+CSS (gzip)', unit: 'bytes', value: b?.app.whole.total, baseline: b?.baseline.whole.total, note: note(bundles) },
   );
   const s = typeof start === 'string' ? undefined : start;
+  const logo = s?.app.logoMs;
   list.push(
-    { id: 'startup.fcp', label: `start-up: first contentful paint (${cpuSlowdown}x CPU)`, unit: 'ms', value: s?.app.fcpMs, baseline: s?.baseline.fcpMs, note: note(start) },
-    { id: 'startup.tbt', label: 'start-up: total blocking time to first paint', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
+    { id: 'startup.firstPaint', label: `start-up: first frame of the splash (${cpuSlowdown}x CPU; baseline: its first contentful paint)`, unit: 'ms', value: s?.app.frameMs, baseline: s?.baseline.fcpMs, note: note(start) },
+    { id: 'startup.anyPaint', label: 'start-up: first paint of any pixel (the page\'s background)', unit: 'ms', value: s?.app.fpMs, baseline: s?.baseline.fpMs, note: note(start) },
+    { id: 'startup.logo', label: 'start-up: the splash\'s logo visible', unit: 'ms', value: logo, note: note(start) },
+    { id: 'startup.logoWait', label: 'start-up: of which the logo\'s wait, by design', unit: 'ms', value: splashLogoWaitMs },
+    {
+      id: 'startup.logo.beyondWait',
+      label: 'start-up: the logo visible beyond that wait (baseline: its first contentful paint)',
+      unit: 'ms',
+      value: logo === undefined ? undefined : logo - splashLogoWaitMs,
+      baseline: s?.baseline.fcpMs,
+      note: note(start) ?? (s && logo === undefined ? 'the logo was not seen in every load' : undefined),
+    },
+    { id: 'startup.fcp', label: 'start-up: first contentful paint (the logo, on the splash)', unit: 'ms', value: s?.app.fcpMs, baseline: s?.baseline.fcpMs, note: note(start) },
+    { id: 'startup.tbt', label: 'start-up: total blocking time to the first frame', unit: 'ms', value: s?.app.tbtMs, baseline: s?.baseline.tbtMs, note: note(start) },
     { id: 'startup.heap', label: 'start-up: JS heap after load', unit: 'bytes', value: s?.app.heapBytes, baseline: s?.baseline.heapBytes, note: note(start) },
   );
   const h = typeof home === 'string' ? undefined : home;
@@ -74,15 +91,35 @@ function figures(
       note: note(home),
     },
   );
+  const walked = typeof road === 'string' ? undefined : road;
+  roadSteps.forEach((name, i) => {
+    const step = walked?.steps[i];
+    list.push(
+      { id: `transition.${i + 1}.total`, label: `transition (${cpuSlowdown}x CPU): ${name}, tap to content`, unit: 'ms', value: step?.totalMs, note: note(road) },
+      { id: `transition.${i + 1}.beyond`, label: `transition: ${name}, beyond its server requests`, unit: 'ms', value: step?.beyondMs, note: note(road) },
+    );
+  });
+  const timings = typeof store !== 'string' && store.available ? store.sizes : [];
+  const why = typeof store === 'string' ? store : store.available ? 'not reached in time' : `not available (${store.reason})`;
+  const at = (rows: number) => timings.find((size) => size.rows === rows);
   for (const rows of storeSizes) {
-    const timing = typeof store !== 'string' && store.available ? store.sizes.find((size) => size.rows === rows) : undefined;
-    const why = typeof store === 'string' ? store : store.available ? 'not reached in time' : `not available (${store.reason})`;
     const count = rows.toLocaleString('en-US');
     list.push(
-      { id: `store.insert.${rows}`, label: `store: one insert at ${count} rows`, unit: 'ms', value: timing?.insertMs, note: why },
-      { id: `store.read.${rows}`, label: `store: one read at ${count} rows`, unit: 'ms', value: timing?.readMs, note: why },
+      { id: `store.insert.${rows}`, label: `store: one insert at ${count} rows`, unit: 'ms', value: at(rows)?.insertMs, note: why },
+      { id: `store.read.${rows}`, label: `store: one read of a client's ${readRows} rows at ${count} rows`, unit: 'ms', value: at(rows)?.readMs, note: why },
     );
+    if (rows > readRows) {
+      const others = (rows - readRows).toLocaleString('en-US');
+      list.push({ id: `store.readLarge.${rows}`, label: `store: one read of a client's ${others} rows at ${count} rows`, unit: 'ms', value: at(rows)?.readLargeMs, note: why });
+    }
   }
+  // How the cost grows with the store: the largest size against the smallest, as the ratio.
+  const [smallest, largest] = [storeSizes[0], storeSizes[storeSizes.length - 1]];
+  const span = `${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')} (baseline)`;
+  list.push(
+    { id: 'store.insert.growth', label: `store: one insert at ${span}`, unit: 'ms', value: at(largest)?.insertMs, baseline: at(smallest)?.insertMs, note: why },
+    { id: 'store.read.growth', label: `store: one read of ${readRows} rows at ${span}`, unit: 'ms', value: at(largest)?.readMs, baseline: at(smallest)?.readMs, note: why },
+  );
   const l = typeof scores === 'string' ? undefined : scores;
   list.push(
     { id: 'lighthouse.performance', label: 'Lighthouse (mobile): performance', unit: 'score', value: l?.performance, note: note(scores) },
@@ -107,17 +144,18 @@ async function main(): Promise<void> {
     const started = browser;
 
     const start = await section('start-up', () =>
-      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown),
+      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown, { app: '.mv-splash' }),
     );
     const bundles = await section('bundle', async () => {
       if (typeof start === 'string') throw new Error('needs the start-up loads');
       return { app: bundleSize(appDir, neededBeforePaint(start.app)), baseline: bundleSize(baselineDir, neededBeforePaint(start.baseline)) };
     });
     const home = await section('member home', () => memberHome(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
+    const road = await section('transitions', () => transitions(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
     const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
     const scores = await section('Lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
 
-    const list = figures(start, bundles, home, store, scores);
+    const list = figures(start, bundles, home, road, store, scores);
     console.log(`\n${table(list, budgets)}\n`);
     const over = list.filter((figure) => verdict(figure, budgetOf(figure, budgets)) === 'OVER').length;
     console.log(over === 0 ? 'every measured figure is within its budget' : `${over} figure(s) over budget`);
@@ -128,9 +166,9 @@ async function main(): Promise<void> {
         {
           measuredAt: new Date().toISOString(),
           chromium: started.version(),
-          settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats },
+          settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats, thinkTimeMs },
           figures: list.map((figure) => ({ ...figure, ratio: ratio(figure), verdict: verdict(figure, budgetOf(figure, budgets)) })),
-          details: { bundles, start, home, store, scores },
+          details: { bundles, start, home, road, store, scores },
         },
         null,
         2,

@@ -3,8 +3,18 @@ import { phone } from './lib/browser';
 import { median } from './lib/stats';
 
 export interface ColdLoad {
+  /**
+   * The first frame with the page's first screen in it, ms from navigation start: the first
+   * contentful paint, or for a page given a selector of its first screen, the end of the first
+   * frame drawn after that screen entered the document.
+   */
+  frameMs: number;
+  /** First paint of any pixel (a background counts). */
+  fpMs: number;
   /** First contentful paint, ms from navigation start. */
   fcpMs: number;
+  /** First paint of the element named "logo" by element timing; absent on a page without one. */
+  logoMs?: number;
   /** Sum over long tasks before the first paint of their part beyond 50 ms. */
   tbtMs: number;
   /** JS heap in use after load and a garbage collection. */
@@ -14,43 +24,72 @@ export interface ColdLoad {
 }
 
 export interface StartUp {
+  frameMs: number;
+  fpMs: number;
   fcpMs: number;
+  logoMs?: number;
   tbtMs: number;
   heapBytes: number;
   runs: ColdLoad[];
 }
 
-// Installed before any script of the page runs, so no long task escapes the observer.
-const observeLongTasks = () => {
+// Installed before any script of the page runs, so no long task or element paint escapes the observers.
+const observePage = (firstScreen: string | null) => {
   const tasks: [number, number][] = [];
-  Object.assign(window, { __benchLongTasks: tasks });
+  const elements: Record<string, number> = {};
+  Object.assign(window, { __benchLongTasks: tasks, __benchElements: elements });
+  if (firstScreen) {
+    // The frame that first draws the screen: its animation-frame callbacks run just before it is
+    // drawn, a message posted from one arrives once it has been.
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector(firstScreen)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => Object.assign(window, { __benchFrameAt: performance.now() });
+        channel.port2.postMessage(null);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 };
 
 /** One load of `url` in a fresh context (empty cache, no service worker) at the given CPU slowdown. */
-export async function coldLoad(browser: Browser, url: string, cpuSlowdown: number): Promise<ColdLoad> {
+export async function coldLoad(browser: Browser, url: string, cpuSlowdown: number, firstScreen?: string): Promise<ColdLoad> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(observeLongTasks);
+    await page.addInitScript(observePage, firstScreen ?? null);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    if (firstScreen) {
+      await page.waitForFunction(() => '__benchFrameAt' in window && 'logo' in (window as unknown as { __benchElements: object }).__benchElements, undefined, { timeout: 30_000 });
+    }
     const measured = await page.evaluate(() => {
+      // Inline, not in helper functions: the page runs this source as it is written.
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const fp = performance.getEntriesByName('first-paint')[0]?.startTime ?? fcp;
+      const frame = (window as unknown as { __benchFrameAt?: number }).__benchFrameAt ?? fcp;
       const tasks = (window as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks;
       const tbt = tasks
-        .filter(([start]) => start < fcp)
-        .reduce((sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, fcp) - start - 50), 0);
+        .filter(([start]) => start < frame)
+        .reduce((sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, frame) - start - 50), 0);
       const beforePaint = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.startTime < fcp)
+        .filter((entry) => entry.startTime < frame)
         .map((entry) => new URL(entry.name))
         .filter((address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname))
         .map((address) => address.pathname);
-      return { fcpMs: fcp, tbtMs: tbt, beforePaint };
+      const logoMs = (window as unknown as { __benchElements: Record<string, number> }).__benchElements.logo;
+      return { frameMs: frame, fpMs: fp, fcpMs: fcp, logoMs, tbtMs: tbt, beforePaint };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -60,21 +99,31 @@ export async function coldLoad(browser: Browser, url: string, cpuSlowdown: numbe
   }
 }
 
-/** Median of `runs` cold loads of each target, interleaved so that drift of the machine hits both alike. */
-export async function startUp(browser: Browser, urls: Record<string, string>, runs: number, cpuSlowdown: number): Promise<Record<string, StartUp>> {
+/**
+ * Median of `runs` cold loads of each target, interleaved so that drift of the machine hits both
+ * alike. A target given the selector of its first screen is timed to that screen's first frame
+ * and waited on until its logo has painted.
+ */
+export async function startUp(browser: Browser, urls: Record<string, string>, runs: number, cpuSlowdown: number, firstScreens: Record<string, string> = {}): Promise<Record<string, StartUp>> {
   const loads: Record<string, ColdLoad[]> = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
-    for (const [name, url] of Object.entries(urls)) loads[name].push(await coldLoad(browser, url, cpuSlowdown));
+    for (const [name, url] of Object.entries(urls)) loads[name].push(await coldLoad(browser, url, cpuSlowdown, firstScreens[name]));
   }
   return Object.fromEntries(
-    Object.entries(loads).map(([name, list]) => [
-      name,
-      {
-        fcpMs: median(list.map((load) => load.fcpMs)),
-        tbtMs: median(list.map((load) => load.tbtMs)),
-        heapBytes: median(list.map((load) => load.heapBytes)),
-        runs: list,
-      },
-    ]),
+    Object.entries(loads).map(([name, list]) => {
+      const logos = list.map((load) => load.logoMs).filter((ms): ms is number => ms !== undefined);
+      return [
+        name,
+        {
+          frameMs: median(list.map((load) => load.frameMs)),
+          fpMs: median(list.map((load) => load.fpMs)),
+          fcpMs: median(list.map((load) => load.fcpMs)),
+          logoMs: logos.length === list.length ? median(logos) : undefined,
+          tbtMs: median(list.map((load) => load.tbtMs)),
+          heapBytes: median(list.map((load) => load.heapBytes)),
+          runs: list,
+        },
+      ];
+    }),
   );
 }

@@ -2,17 +2,24 @@ import type { Browser } from '@playwright/test';
 import { phone } from './lib/browser';
 
 export interface StoreTiming {
+  /** Rows in the store. */
   rows: number;
   insertMs: number;
+  /** One read of a client's rows: `readRows` of them, at every size. */
   readMs: number;
+  /** One read of the client that holds every other row. */
+  readLargeMs: number;
 }
+
+/** The rows of the client whose read is timed, at every size of the store. */
+export const readRows = 100;
 
 export type StoreResult = { available: true; sizes: StoreTiming[] } | { available: false; reason: string };
 
 interface StoreBenchPage {
   open(): Promise<string | undefined>;
   grow(size: number): Promise<void>;
-  time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number }>;
+  time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number; readLargeMs: number; largeRowsRead: number }>;
   close(): Promise<void>;
 }
 
@@ -23,7 +30,7 @@ const growStep = 250;
 
 /**
  * Times the notification store in Chromium at each size, growing one store from the smallest up
- * through the store's own inserts. Sizes the store cannot reach before `deadlineMs` stay unmeasured.
+ * through the store's own inserts: the read client keeps its `readRows` rows while another's grow. Sizes the store cannot reach before `deadlineMs` stay unmeasured.
  */
 export async function storeBench(browser: Browser, url: string, sizes: readonly number[], repeats: number, deadlineMs: number): Promise<StoreResult> {
   const deadline = Date.now() + deadlineMs;
@@ -47,8 +54,9 @@ export async function storeBench(browser: Browser, url: string, sizes: readonly 
         break;
       }
       const timed = await page.evaluate((n) => (window as unknown as BenchWindow).storeBench.time(n), repeats);
-      if (timed.rowsRead !== rows) throw new Error(`the store read ${timed.rowsRead} rows of ${rows}`);
-      timings.push({ rows, insertMs: timed.insertMs, readMs: timed.readMs });
+      if (timed.rowsRead !== readRows) throw new Error(`the store read ${timed.rowsRead} rows of ${readRows}`);
+      if (timed.largeRowsRead !== rows - readRows) throw new Error(`the store read ${timed.largeRowsRead} rows of ${rows - readRows}`);
+      timings.push({ rows, insertMs: timed.insertMs, readMs: timed.readMs, readLargeMs: timed.readLargeMs });
       console.log(`  store: ${rows} rows measured`);
     }
     await page.evaluate(() => (window as unknown as BenchWindow).storeBench.close());

@@ -3,15 +3,27 @@ import type { MovraTestHooks } from '../src/app/test-hooks';
 
 type MovraWindow = Window & { movra: MovraTestHooks };
 
+/**
+ * Waits until the page has its test hooks: their own chunk, loaded just after start-up. Polled
+ * from here, since a test may hold the page's clock.
+ */
+export async function hooksLoaded(page: Page): Promise<void> {
+  for (const deadline = Date.now() + 15_000; !(await page.evaluate(() => 'movra' in window)); ) {
+    if (Date.now() > deadline) throw new Error('the app put no test hooks on window.movra');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /** Runs a function against the app's test hooks inside the page. */
-export function inApp<R, A = undefined>(page: Page, fn: (movra: MovraTestHooks, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+export async function inApp<R, A = undefined>(page: Page, fn: (movra: MovraTestHooks, arg: A) => R, arg?: A): Promise<Awaited<R>> {
+  await hooksLoaded(page);
   return page.evaluate(
     ([source, value]) => {
       const run = new Function('movra', 'arg', `return (${source})(movra, arg)`) as (m: unknown, a: unknown) => R;
       return run((window as unknown as MovraWindow).movra, value);
     },
     [fn.toString(), arg] as const,
-  ) as Promise<Awaited<R>>;
+  ) as Awaited<R>;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, visiblePage } from './fixtures';
+import { hooksLoaded } from './app';
 import type { MovraTestHooks } from '../src/app/test-hooks';
 
 type SignOutWindow = Window & { movra: MovraTestHooks; pushes: { name: string; arguments?: unknown }[] };
@@ -33,6 +34,7 @@ test.describe('forced sign-out', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'splash_screen');
+    await hooksLoaded(page);
   });
 
   test('three requests answered 401 at once show one loading cover, then the member-or-guest choice once', async ({ page, sandbox }) => {

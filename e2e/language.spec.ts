@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storePreference, visiblePage } from './fixtures';
+import { hooksLoaded } from './app';
 import type { MovraTestHooks } from '../src/app/test-hooks';
 
 type LanguageHooks = {
@@ -39,7 +40,8 @@ function readPreference(page: Page, key: string) {
   );
 }
 
-function language(page: Page) {
+async function language(page: Page) {
+  await hooksLoaded(page);
   return page.evaluate(() => {
     const { movra } = window as unknown as LanguageHooks;
     return {
@@ -71,6 +73,7 @@ test.describe('language', () => {
     expect(english).toMatchObject({ lang: 'en', dir: 'ltr', kOk: 'Ok', header: { 'X-localization': 'en' } });
     expect(english.font).toContain('BwModelica');
 
+    await hooksLoaded(page);
     await page.evaluate(() => (window as unknown as LanguageHooks).movra.lang.switchLang());
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const arabic = await language(page);

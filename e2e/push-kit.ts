@@ -2,6 +2,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { MovraTestHooks } from '../src/app/test-hooks';
+import { hooksLoaded } from './app';
 
 export type Hooks = { movra: MovraTestHooks };
 
@@ -24,14 +25,20 @@ export function payload(id: number, clientId: number, date: string, data: Record
   };
 }
 
-export const rows = (page: Page, clientId: number) =>
-  page.evaluate((cid) => (window as unknown as Hooks).movra.dbHelper.readFromDatabase(cid), clientId);
-export const count = (page: Page) => page.evaluate(() => (window as unknown as Hooks).movra.platform.keyValue.get('count'));
+export const rows = async (page: Page, clientId: number) => {
+  await hooksLoaded(page);
+  return page.evaluate((cid) => (window as unknown as Hooks).movra.dbHelper.readFromDatabase(cid), clientId);
+};
+export const count = async (page: Page) => {
+  await hooksLoaded(page);
+  return page.evaluate(() => (window as unknown as Hooks).movra.platform.keyValue.get('count'));
+};
 
 /** Opens the app with its service worker in control and returns a way to push to it through DevTools. */
 export async function openWithPush(page: Page): Promise<(message: object) => Promise<void>> {
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
+  await hooksLoaded(page);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   const origin = new URL(page.url()).origin;
   const cdp: CDPSession = await page.context().newCDPSession(page);

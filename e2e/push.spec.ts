@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { hooksLoaded } from './app';
 import { count, openWithPush, payload, rows, type Hooks } from './push-kit';
 
 test.describe('push messages', () => {
@@ -22,6 +23,7 @@ test.describe('push messages', () => {
     await expect.poll(() => count(page)).toBe('3');
 
     await page.reload();
+    await hooksLoaded(page);
     const loaded = await page.evaluate(async () => {
       const { messenger } = (window as unknown as Hooks).movra;
       await messenger.initNotifications(5);

@@ -23,7 +23,10 @@ test.use({ holdSplash: false });
 
 test.describe('splash screen', () => {
   test('offline at start: the connection error, and "try again" checks again 1 s after the tap', async ({ page, context, sandbox }) => {
+    // The connection goes once the app has read where its server is (remote configuration, just after start-up).
+    const configured = page.waitForResponse((response) => new URL(response.url()).pathname === '/remote-config.json');
     await openSplash(page);
+    await configured;
     await context.setOffline(true);
     expect(await barText(page)).toBe(`${messagesAr.kConnectionError.trimEnd()} ${messagesAr.kTryAgain}`);
     expect(await checkRequests(sandbox)).toEqual([]);

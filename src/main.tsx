@@ -10,41 +10,42 @@ import './base/theme.css';
 import { platform } from './platform';
 import { settings, Environment } from './base/settings';
 import { installProviders, read } from './base/registry';
-import { providers } from './app/providers';
-import { MvVersioner } from './state/versioner';
+import { langProvider } from './app/lang-provider';
+import { firstScreenShown, markFirstScreenShown, servicesStarted } from './base/start-up';
 import { MvLangController } from './l10n/lang-controller';
 import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
-import { installForcedSignOut } from './app/forced-sign-out';
-import { testHooks } from './app/test-hooks';
-import { registerServiceWorker } from './core/messaging/service-worker';
-import { MvUser } from './models/user';
-import { ConnectionStatusHelper } from './core/connectivity/connection-status-helper';
+
+/**
+ * Resolves once the page has drawn a frame: after the next animation frame, or when the browser
+ * reports a paint (a test may hold the page's timers), or after a short while at the latest (a
+ * page opened in the background draws nothing).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+    if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntries().length === 0) return;
+        observer.disconnect();
+        resolve();
+      }).observe({ type: 'paint', buffered: true });
+    }
+  });
+}
 
 async function main(): Promise<void> {
+  // The end-to-end tests' hooks of sandbox builds, in a chunk of their own that loads meanwhile.
+  const hooks = settings.e2eHooks ? import('./app/test-hooks') : undefined;
   // The pseudo-locale of sandbox builds, asked for in the address of the first load (the navigator
   // then rewrites the address): every text from the message tables shows between markers.
   if (settings.e2eHooks && new URLSearchParams(location.search).has('pseudo')) messageCatalogue.pseudo = true;
   // 1. The toolkit is bound to the page before any platform service is used.
   setupIonic({ mode: 'md' });
-  installProviders(providers());
-  // A 401 outside "auth/" signs the user out; the transport only reports it.
-  installForcedSignOut();
+  // The first frame needs only the language's state object; start-up declares the others after it.
+  installProviders([langProvider]);
   const services = platform();
-  // Sign-in requests carry the push service's device token as "fb_token".
-  MvUser.deviceToken = () => services.pushMessaging.getToken();
-
-  // 2. The push, analytics and remote-configuration project. A failure is reported and start-up goes on.
-  try {
-    await services.pushProject.initializeApp(settings.pushProject);
-  } catch (error) {
-    services.crashReporting.captureException(error, { during: 'project initialisation' });
-  }
-
-  // 3. The connectivity watcher starts without waiting.
-  ConnectionStatusHelper.instance.initialize();
-  // 4. The version read starts without waiting.
-  void MvVersioner.instance.initVersion();
 
   // The stored language is read before the first frame, so that frame already has its language and direction.
   try {
@@ -62,14 +63,18 @@ async function main(): Promise<void> {
       });
       // The component gallery exists in development and sandbox builds (for the end-to-end tests); production never loads it.
       if ((import.meta.env.DEV || settings.e2eHooks) && location.pathname === '/__gallery') {
-        void import('./gallery/gallery-main').then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
+        markFirstScreenShown();
+        void servicesStarted()
+          .then(() => import('./gallery/gallery-main'))
+          .then(({ GalleryMain }) => root.render(<StrictMode><GalleryMain /></StrictMode>));
         return;
       }
       // The forms page of sandbox builds, which the end-to-end tests fill in.
       if (settings.e2eHooks && location.pathname === '/__forms') {
-        void Promise.all([import('./gallery/gallery-main'), import('./gallery/forms-gallery')]).then(([{ GalleryMain }, { FormsTestPage }]) =>
-          root.render(<StrictMode><GalleryMain route="__forms" page={FormsTestPage} /></StrictMode>),
-        );
+        markFirstScreenShown();
+        void servicesStarted()
+          .then(() => Promise.all([import('./gallery/gallery-main'), import('./gallery/forms-gallery')]))
+          .then(([{ GalleryMain }, { FormsTestPage }]) => root.render(<StrictMode><GalleryMain route="__forms" page={FormsTestPage} /></StrictMode>));
         return;
       }
       root.render(
@@ -80,8 +85,13 @@ async function main(): Promise<void> {
     },
   );
 
-  registerServiceWorker();
-  if (settings.e2eHooks) Object.assign(window, { movra: testHooks(services) });
+  // 2.-4. The other state objects, the push project, the connectivity watcher and the version read
+  // come in a chunk of their own once the first frame is on the screen.
+  await firstScreenShown();
+  await afterNextFrame();
+  const { startServices } = await import('./app/start-services');
+  await startServices(services);
+  if (hooks) Object.assign(window, { movra: (await hooks).testHooks(services) });
 }
 
 void main();

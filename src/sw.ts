@@ -3,7 +3,7 @@ import { cleanupOutdatedCaches, precacheAndRoute, createHandlerBoundToURL } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installWorkerPlatform } from './platform/current';
 import type { PushMessage } from './platform/types';
-import { SqlJsSqlite } from './platform/sqlite';
+import { WaSqlite } from './platform/sqlite';
 import { IndexedDbKeyValueStore } from './platform/indexed-db-key-value';
 import { WebAppBadge } from './platform/badge';
 import { pushChannel } from './platform/push-channel';
@@ -20,7 +20,7 @@ self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 // The page's plugins cannot load in a worker; the push handler needs only these.
-installWorkerPlatform({ sqlite: new SqlJsSqlite(), keyValue: new IndexedDbKeyValueStore(), badge: new WebAppBadge() });
+installWorkerPlatform({ sqlite: new WaSqlite(), keyValue: new IndexedDbKeyValueStore(), badge: new WebAppBadge() });
 
 /** The push payload: a notification part and a data part of texts, as the back end sends them. */
 function readPayload(event: PushEvent): PushMessage | undefined {

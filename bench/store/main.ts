@@ -3,13 +3,17 @@ import { platform } from '../../src/platform';
 // inserts and reads there. The node side drives it through window.storeBench.
 import { openNotificationStore, type NotificationStore } from './adapter';
 
+/** The client whose rows are read: it has `readRows` rows, however large the store. */
 const clientId = 7;
+const readRows = 100;
+/** The client that holds every other row of the store. */
+const otherClientId = 8;
 
 /** A stored notification of a realistic size: both languages' texts and an expiry ahead. */
-function record(nid: number): string {
+function record(nid: number, client = clientId): string {
   return JSON.stringify({
     id: nid,
-    client_id: clientId,
+    client_id: client,
     tag: `ticket-${nid}`,
     title: 'Parking ends soon',
     body: 'Your parking ticket ends in 15 minutes. Extend it from the ticket screen.',
@@ -46,9 +50,9 @@ const bench = {
     return undefined;
   },
   /**
-   * Grows the store to `size` rows of one client (the one the reads ask for). Rows go in by the
-   * thousand in one opening of the database: one opening per row would make growing to 10,000
-   * rows take longer than the measurements themselves.
+   * Grows the store to `size` rows: the first `readRows` of the client the reads ask for, the
+   * others of another client. Rows go in by the thousand in one opening of the database: one
+   * opening per row would make growing to 10,000 rows take longer than the measurements themselves.
    */
   async grow(size: number): Promise<void> {
     while (rows < size) {
@@ -56,16 +60,22 @@ const bench = {
       await platform().sqlite.use('notifications', async (db) => {
         for (let i = 0; i < batch; i++) {
           rows++;
-          await db.execute('INSERT INTO notifications (nid, json, cid) VALUES (?, ?, ?)', [rows, record(rows), clientId]);
+          const client = rows <= readRows ? clientId : otherClientId;
+          await db.execute('INSERT INTO notifications (nid, json, cid) VALUES (?, ?, ?)', [rows, record(rows, client), client]);
         }
       });
     }
   },
-  /** Median milliseconds of one insert (a new nid, removed again) and of one read of every row. */
-  async time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number }> {
+  /**
+   * Median milliseconds of one insert (a new nid, removed again), of one read of the client's
+   * `readRows` rows and of one read of the other client's rows (every other row of the store).
+   */
+  async time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number; readLargeMs: number; largeRowsRead: number }> {
     const inserts: number[] = [];
     const reads: number[] = [];
+    const largeReads: number[] = [];
     let rowsRead = 0;
+    let largeRowsRead = 0;
     for (let i = 0; i < repeats; i++) {
       const nid = 1_000_000 + i;
       const json = record(nid);
@@ -76,8 +86,11 @@ const bench = {
       start = performance.now();
       rowsRead = (await store!.read(clientId)).length;
       reads.push(performance.now() - start);
+      start = performance.now();
+      largeRowsRead = (await store!.read(otherClientId)).length;
+      largeReads.push(performance.now() - start);
     }
-    return { insertMs: median(inserts), readMs: median(reads), rowsRead };
+    return { insertMs: median(inserts), readMs: median(reads), rowsRead, readLargeMs: median(largeReads), largeRowsRead };
   },
   async close(): Promise<void> {
     await store?.clear();

@@ -16,8 +16,12 @@ export function cellsOf(form: Locator, group: string): Promise<string> {
 
 /** Chooses an entry of an in-place list (country, type). */
 export async function chooseInList(page: Page, list: string, entry: string): Promise<void> {
-  // The shown text covers the button; a tap on it opens the list all the same.
-  await visiblePage(page).getByRole('button', { name: new RegExp(`^${list}, `) }).click({ force: true });
+  // The shown text covers the button; a tap on it opens the list all the same. A tap while the
+  // page still comes in can go unheard: tap again until the list shows.
+  await expect(async () => {
+    await visiblePage(page).getByRole('button', { name: new RegExp(`^${list}, `) }).click({ force: true });
+    await expect(page.locator('ion-popover')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await page.locator('ion-popover').getByRole('radio', { name: entry, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -3,7 +3,7 @@ import { IonAppShell } from './ion-app-shell';
 import { read, useWatch } from '../base/registry';
 import { MvLangController } from '../l10n/lang-controller';
 import { MvLocalizations } from '../l10n/localizations';
-import { MvMessenger } from '../core/messaging/messenger';
+import { servicesStarted } from '../base/start-up';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { navigatorKey } from '../base/navigation';
 import { NavigatorView } from '../base/navigator-view';
@@ -45,10 +45,13 @@ export function MvMovraApp() {
   const lang = useWatch(MvLangController);
   startNavigation();
 
-  // Each build starts the language read and the messenger's set-up without waiting.
+  // Each build starts the language read and the messenger's set-up without waiting (the messenger
+  // exists once start-up has declared the state objects, just after the first frame).
   useEffect(() => {
     void lang.initLang();
-    void read(MvMessenger).init();
+    void servicesStarted()
+      .then(() => import('../core/messaging/messenger'))
+      .then(({ MvMessenger }) => read(MvMessenger).init());
   });
 
   return <AppFrame lang={lang} />;

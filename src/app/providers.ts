@@ -1,7 +1,6 @@
 import { provide, type ProviderEntry } from '../base/registry';
 import { MvVersioner } from '../state/versioner';
 import { TapPaymentProvider } from '../state/tap-payment-provider';
-import { MvLangController } from '../l10n/lang-controller';
 import { MvFirebaseController } from '../state/firebase-controller';
 import { MvAttributesController } from '../state/attributes-controller';
 import { MvUserAttributesController } from '../state/user-attributes-controller';
@@ -29,7 +28,7 @@ import { PaymentListProvider } from '../state/payment-list-provider';
 import { SendBenefitsProvider } from '../state/send-benefits-provider';
 import { RegisterProvider } from '../state/register-provider';
 import { platform } from '../platform';
-import { MvSharedPrefHelper } from '../core/storage/shared-pref-helper';
+import { langProvider } from './lang-provider';
 
 let list: readonly ProviderEntry[] | undefined;
 
@@ -38,7 +37,7 @@ export function providers(): readonly ProviderEntry[] {
   return (list ??= [
     provide(MvVersioner, () => MvVersioner.instance),
     provide(TapPaymentProvider, () => new TapPaymentProvider()),
-    provide(MvLangController, () => new MvLangController(new MvSharedPrefHelper())),
+    langProvider,
     provide(MvFirebaseController, () => new MvFirebaseController()),
     provide(MvAttributesController, () => new MvAttributesController()),
     provide(MvUserAttributesController, () => new MvUserAttributesController()),

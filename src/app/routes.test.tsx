@@ -39,6 +39,31 @@ describe('screen registration', () => {
     expect(screen.getByRole('heading', { name: 'cars_screen' })).toBeVisible();
   });
 
+  it('loads ahead, in order and past a failure, the pages the home names, while the browser is idle', async () => {
+    vi.useFakeTimers();
+    try {
+      const loaded: string[] = [];
+      const load = (name: string, fails = false) => async () => {
+        loaded.push(name);
+        if (fails) throw new Error('offline');
+        return CitationDetails as never;
+      };
+      const navigation: AppNavigation = new Navigation();
+      navigation.start(
+        routeResolverOf({ MapViewComponent: load('map', true), RegisteredUserBookingDetailsScreen: load('details'), GuestCitationDetailsScreen: load('citation') }),
+        'splash_screen',
+        { useHistory: false },
+      );
+      // A page of the table still pending (no code of its own) is passed over.
+      navigation.prefetchWhenIdle(['map_view_component', 'cars_screen', 'registered_user_booking_details_screen']);
+      expect(loaded).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(loaded).toEqual(['map', 'details']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lists as pending exactly the screens that show the pending page', () => {
     const pages = [...routeTable, ...directPages];
     const shownPending = pages.filter(({ name }) => routeResolver.direct(name) === PendingScreen).map(({ screen }) => screen);

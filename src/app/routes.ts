@@ -3,6 +3,13 @@ import type { PageComponent, RouteResolver } from '../base/navigation';
 import { directPages, routeTable, type ScreenName } from './route-table';
 import { screenLoaders, type ScreenLoaders } from './screens';
 import { PendingScreen } from './pending-screens';
+import { MvSplashScreen } from '../screens/splash/splash-screen';
+
+/**
+ * Screens shown at once rather than through a lazy component: the first screen, whose first
+ * frame is start-up's (a lazy one would first show the loading page and reveal it a moment later).
+ */
+const eager: { readonly [S in ScreenName]?: PageComponent } = { MvSplashScreen: MvSplashScreen as PageComponent };
 
 const named = new Map(routeTable.map((route) => [route.name as string, route]));
 const direct = new Map(directPages.map((page) => [page.name as string, page.screen]));
@@ -16,13 +23,18 @@ export function routeResolverOf(loaders: ScreenLoaders): RouteResolver {
     let component = components.get(screen);
     if (!component) {
       const loader = loaders[screen];
-      component = loader ? lazy(async () => ({ default: await loader() })) : PendingScreen;
+      component = loader ? (eager[screen] ?? lazy(async () => ({ default: await loader() }))) : PendingScreen;
       components.set(screen, component);
     }
     return component;
   }
 
   return {
+    async prefetch(name) {
+      const screen = named.get(name)?.screen ?? direct.get(name);
+      const loader = screen && loaders[screen];
+      if (loader) await loader();
+    },
     named(name) {
       const route = named.get(name);
       return route ? { component: componentOf(route.screen), props: route.props } : undefined;

@@ -32,6 +32,14 @@ export interface RouteResolver {
   named(name: string): { component: PageComponent; props: object } | undefined;
   /** Routes that may be built directly: the named ones and the pages that are not in the table. */
   direct(name: string): PageComponent | undefined;
+  /** Loads the code of a route's page ahead of its first push; nothing for a name it does not know. */
+  prefetch?(name: string): Promise<void>;
+}
+
+/** Runs a callback when the browser is idle, or soon where it cannot tell. */
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
 }
 
 /** A navigator without a route map takes any name with any props. */
@@ -104,6 +112,21 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  /**
+   * Loads the code of the pages the user is likely to open next, one after the other while the
+   * browser is idle, so that their first push does not wait for it. A failed load is left to the push.
+   */
+  prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[]): void {
+    const [first, ...rest] = names;
+    const resolver = this.resolver;
+    if (first === undefined || !resolver?.prefetch) return;
+    whenIdle(() => {
+      void resolver.prefetch!(first)
+        .catch(() => undefined)
+        .then(() => this.prefetchWhenIdle(rest));
+    });
   }
 
   /** Starts the navigator at its initial route, whatever the address it was loaded at. */

@@ -26,6 +26,14 @@ export function installProviders(list: readonly ProviderEntry[]): void {
   instances = new Map();
 }
 
+/**
+ * Declares more state objects, keeping every declaration and object made so far: start-up
+ * declares the few its first frame needs, and the rest once the first frame is drawn.
+ */
+export function addProviders(list: readonly ProviderEntry[]): void {
+  for (const entry of list) if (!entries.has(entry.type)) entries.set(entry.type, entry);
+}
+
 /** Replaces the object of one class, for tests. */
 export function overrideProvider<T extends ChangeNotifier>(type: StateClass<T>, instance: T): void {
   if (!entries.has(type)) entries.set(type, { type, create: () => instance });

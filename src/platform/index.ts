@@ -9,7 +9,7 @@ import { SandboxStoreRedirect, WebStoreRedirect } from './store-redirect';
 import { SandboxRemoteConfig } from './remote-config';
 import { settings } from '../base/settings';
 import { nativeBackKey, nativeSystemChrome, webBackKey, webSystemChrome } from './system-chrome';
-import { SqlJsSqlite } from './sqlite';
+import { WaSqlite } from './sqlite';
 import { NativePushMessaging, WebPushMessaging } from './push-messaging';
 import { NativeLocalNotifications, WebLocalNotifications } from './local-notifications';
 import { WebAppBadge } from './badge';
@@ -52,7 +52,7 @@ function createPlatform(): Platform {
     analytics: new SandboxAnalytics(),
     storeRedirect: settings.platformServices === 'sandbox' ? new SandboxStoreRedirect() : new WebStoreRedirect(),
     remoteConfig,
-    sqlite: native ? new LazyNativeSqlite() : new SqlJsSqlite(),
+    sqlite: native ? new LazyNativeSqlite() : new WaSqlite(),
     // Without the push service's public key (the sandbox) the browser gets no token.
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(import.meta.env.VITE_PUSH_VAPID_KEY || undefined),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),

@@ -1,6 +1,7 @@
-import { freshIndexedDb, nodeSqlite } from '../test/sqlite';
+import { createStore, get, set } from 'idb-keyval';
+import { freshIndexedDb, nodeSqlite, sqlJsEngine } from '../test/sqlite';
 
-describe('SqlJsSqlite', () => {
+describe('WaSqlite', () => {
   beforeEach(freshIndexedDb);
 
   it('loses no write when two contexts change the database at once', async () => {
@@ -56,5 +57,29 @@ describe('SqlJsSqlite', () => {
       return db.select('SELECT s FROM t WHERE s = ?', [hostile]);
     });
     expect(rows).toEqual([{ s: hostile }]);
+  });
+
+  it('takes over a whole-image database of an earlier version once: rows, sequence and version, then drops the image', async () => {
+    const images = createStore('movra-sqlite', 'databases');
+    const SQL = await sqlJsEngine();
+    const old = new SQL.Database();
+    old.run('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, s TEXT, b BLOB); CREATE INDEX t_s ON t (s)');
+    old.run("INSERT INTO t (s, b) VALUES ('a', x'0102'), ('b', NULL); DELETE FROM t WHERE s = 'b'; PRAGMA user_version = 3");
+    await set('db', old.export(), images);
+    await set('db:generation', 'g1', images);
+    old.close();
+
+    const page = nodeSqlite();
+    await page.use('db', (db) => db.execute("INSERT INTO t (s) VALUES ('c')"));
+    expect(await get('db', images)).toBeUndefined();
+    expect(await get('db:generation', images)).toBeUndefined();
+    // Another context, and a later start, see the copy and do not copy again.
+    const later = nodeSqlite();
+    expect(await later.use('db', (db) => db.select('SELECT id, s, b FROM t ORDER BY id'))).toEqual([
+      { id: 1, s: 'a', b: Uint8Array.from([1, 2]) },
+      { id: 3, s: 'c', b: null },
+    ]);
+    expect(await later.use('db', (db) => db.getVersion())).toBe(3);
+    expect(await later.use('db', (db) => db.select(`SELECT name FROM sqlite_master WHERE type = 'index'`))).toEqual([{ name: 't_s' }]);
   });
 });

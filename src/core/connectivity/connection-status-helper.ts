@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import type { ConnectionKind, Unsubscribe } from '../../platform/types';
 import { navigatorKey } from '../../base/navigation';
-import { MvAPIHelper } from '../network/api-helper';
 
 /** A request to the API root answers within this time or the connection counts as lost. */
 export const kLookUpTimeoutMs = 5000;
@@ -56,6 +55,8 @@ export class ConnectionStatusHelper {
     const previous = this.hasConnection;
     let online = false;
     if (kind === 'mobile' || kind === 'wifi') {
+      // The transport is loaded here, not with the overlay, which the first frame carries.
+      const { MvAPIHelper } = await import('../network/api-helper');
       online = await platform().connectivity.lookUp(await MvAPIHelper.getRootURL(), kLookUpTimeoutMs);
     }
     this.hasConnection = online;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { appLog } from '../../base/log';
 import { platform } from '../../platform';
 import { settings } from '../../base/settings';
@@ -16,6 +15,14 @@ import type { VerifyOtpRequestModel } from '../../models/verify-otp-request-mode
 import type { UpdateGuestProfileRequest } from '../../models/update-guest-profile-request';
 import type { SendBenefitsRequestModel } from '../../models/send-benefits-request-model';
 import type { ExtendTicketFromPackageRequest } from '../../models/extend-ticket-from-package-request';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as the server reads a booking's start. */
+function serverDateTime(at: Date): string {
+  const day = `${String(at.getFullYear()).padStart(4, '0')}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`;
+  return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
+}
 
 export type { ResponseMap } from './network-helper';
 
@@ -338,7 +345,7 @@ export class MvAPIHelper {
     const params: RequestParams = { transactable_type: transactableType };
     if (id !== undefined) params.transactable_id = String(id);
     if (car) params.car_id = car.id;
-    if (dateTime) params.datetime = format(dateTime, 'yyyy-MM-dd HH:mm:ss');
+    if (dateTime) params.datetime = serverDateTime(dateTime);
     if (duration !== undefined) params.duration = String(duration);
     if (longitude !== undefined) params.longitude = realText(longitude);
     if (latitude !== undefined) params.latitude = realText(latitude);

@@ -1,28 +1,21 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, set } from 'idb-keyval';
 import { MvDBHelper } from './db-helper';
 import { setPlatform } from '../../platform';
 import { freshIndexedDb, nodeSqlite, sqlJsEngine } from '../../test/sqlite';
 
-const images = () => createStore('movra-sqlite', 'databases');
-
-/** Reads the stored image directly with SQLite, as a developer would inspect the file. */
+/** Reads the store directly with SQLite from a context of its own, as a developer would inspect the file. */
 async function inspect(sql: string): Promise<unknown[][]> {
-  const SQL = await sqlJsEngine();
-  const db = new SQL.Database(await get<Uint8Array>('notifications', images()));
-  try {
-    return db.exec(sql)[0]?.values ?? [];
-  } finally {
-    db.close();
-  }
+  return (await nodeSqlite().use('notifications', (db) => db.select(sql))).map((row) => Object.values(row));
 }
 
+/** Leaves a database as earlier versions of the app kept it: one whole image in IndexedDB. */
 async function storeImage(version: number, createSql: string, inserts: string[] = []): Promise<void> {
   const SQL = await sqlJsEngine();
   const db = new SQL.Database();
   db.run(createSql);
   for (const insert of inserts) db.run(insert);
   db.run(`PRAGMA user_version = ${version}`);
-  await set('notifications', db.export(), images());
+  await set('notifications', db.export(), createStore('movra-sqlite', 'databases'));
   db.close();
 }
 

@@ -12,7 +12,8 @@ export interface StoredNotificationRow {
 
 /**
  * The on-device store of received notifications (SQLite "notifications"). Every operation opens
- * the database, runs its statements with bound arguments and closes it again.
+ * the database, runs its statements with bound arguments and closes it again (in the browser
+ * the connection itself stays open; each operation is one transaction).
  */
 export class MvDBHelper {
   /** Keeps the look-up and the insert of one write apart from every other write of this context. */
@@ -32,6 +33,10 @@ export class MvDBHelper {
         await db.execute('ALTER TABLE notifications ADD COLUMN cid INTEGER');
         await db.setVersion(schemaVersion);
       }
+      // The look-ups by nid (each insert's) and by client (each read) go through an index, so
+      // their cost does not grow with the store. Databases of every version 2 get them.
+      await db.execute('CREATE INDEX IF NOT EXISTS notifications_nid ON notifications (nid)');
+      await db.execute('CREATE INDEX IF NOT EXISTS notifications_cid ON notifications (cid)');
       return work(db);
     });
   }

@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
 import { messengerKey, type SnackBarRequest } from '../../base/messenger-key';
 import './snack-bar.css';
@@ -7,11 +5,11 @@ import './snack-bar.css';
 /**
  * Presents a snack bar as an Ionic toast at the bottom. The toast shows its message as plain
  * text (the toolkit's HTML templates stay switched off), so server texts are never parsed.
- * Toasts are created only through the controller, so the element is defined here.
+ * The toolkit's toast is loaded with the first snack bar.
  */
 export async function presentSnackBar(request: SnackBarRequest): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
+  const { ionicToast } = await import('./ionic-toast');
+  const toast = await ionicToast().create({
     message: request.message,
     duration: request.durationMs,
     position: 'bottom',

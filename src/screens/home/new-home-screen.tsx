@@ -82,6 +82,8 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
 
   useEffect(() => {
     void runHomeLoad();
+    // The booking road's pages and a ticket's, loaded while the browser is idle, so their first push does not wait for them.
+    navigatorKey.prefetchWhenIdle(['parking_list_cars_screen', 'map_view_component', 'registered_user_booking_details_screen', 'preview_invoice_Screen', 'ticket_detail_screen']);
   }, []);
   useScreenEvent(settings, 'new_home_screen');
 

@@ -5,7 +5,8 @@ import { useS } from '../../l10n/localizations';
 import { MvColors, kBoldStyle, kLinkStyle } from '../../base/theme';
 import { MvDrawHelper } from '../../core/format/draw-helper';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
-import { MvStartChecks } from './start-checks';
+import type { MvStartChecks } from './start-checks';
+import { markFirstScreenShown, servicesStarted } from '../../base/start-up';
 import './splash-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -39,24 +40,37 @@ export function MvSplashScreen() {
   const [blueBallPosition, setBlueBallPosition] = useState<Point>([-412, -390]);
   const [purpleBallPosition, setPurpleBallPosition] = useState<Point>([138, 900]);
   const checks = useRef<MvStartChecks | undefined>(undefined);
-  checks.current ??= new MvStartChecks(setErrorText);
 
   // Nobody leaves the splash with the back key; it replaces itself when the checks are done.
   useBackGuard(() => false);
 
   useEffect(() => {
+    markFirstScreenShown();
     const graphics = setTimeout(() => {
       setLogoRadius(180);
       setBlueBallPosition([-194, -327]);
       setPurpleBallPosition([-123, 704]);
     }, 600);
-    void checks.current!.loadNextScreen();
-    return () => clearTimeout(graphics);
+    // The checks and the state objects they use come after the first frame, well within the
+    // checks' fixed wait, which counts from here.
+    const shownAt = Date.now();
+    let mounted = true;
+    void servicesStarted()
+      .then(() => import('./start-checks'))
+      .then(({ MvStartChecks }) => {
+        if (!mounted) return;
+        checks.current ??= new MvStartChecks(setErrorText);
+        void checks.current.loadNextScreen(Math.max(0, 2 - (Date.now() - shownAt) / 1000));
+      });
+    return () => {
+      mounted = false;
+      clearTimeout(graphics);
+    };
   }, []);
 
   const tryAgain = () => {
     setErrorText(undefined);
-    void checks.current!.loadNextScreen(1);
+    void checks.current?.loadNextScreen(1);
   };
 
   const logo: CSSProperties = { width: logoRadius * 2, height: logoRadius * 2, borderRadius: logoRadius };
@@ -72,7 +86,8 @@ export function MvSplashScreen() {
           <SwingingBall diameter={18} at={[56, 101]} pivot={[-50, 300]} screen={screen} />
           {MvDrawHelper.drawBall('transparent', 316, -84, 111, { borderColor: MvColors.ornamentRing })}
           <div className="mv-splash-logo" data-hero-tag="logo" style={{ ...logo, viewTransitionName: 'logo' }}>
-            <img src={asset('images/logo_may_2024.svg')} alt="Movra" />
+            {/* Element timing names the logo's first paint for the start-up figures. */}
+            <img src={asset('images/logo_may_2024.svg')} alt="Movra" {...{ elementtiming: 'logo' }} />
           </div>
         </div>
         {errorText !== undefined && (
