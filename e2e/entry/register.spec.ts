@@ -159,4 +159,28 @@ test.describe('register_screen', () => {
   });
 });
 
-export type { Page };
+
+
+test.describe('register_screen social sign-up', () => {
+  const provider = (page: Page) => page.frameLocator('iframe.mv-auth-frame');
+
+  test('a provider\'s account signs up from the registration and the home replaces every page', async ({ page, sandbox, openScreen }) => {
+    const shown = await openScreen('register_screen', undefined, { language: 'en' });
+    await expect(shown.getByText(messagesEn.kYouCanAlsoLoginWith)).toBeVisible();
+    await shown.getByRole('button', { name: 'Google', exact: true }).click();
+    await provider(page).getByRole('link', { name: /Huda/ }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
+    expect(await pageNames(page)).toEqual(['new_home_screen']);
+    expect(await inApp(page, (movra) => movra.navigation.current?.arguments)).toBe('register_screen');
+    expect((await sandbox.journal({ method: 'POST', path: '/auth/social' })).map((entry) => entry.form.login_type)).toEqual(['Google']);
+  });
+
+  test('a refusal after the provider\'s answer shows the social error card and stays', async ({ page, sandbox, openScreen }) => {
+    const shown = await openScreen('register_screen', undefined, { language: 'en' });
+    await sandbox.script({ path: '/auth/social', method: 'POST', status: 500, body: { message: 'Server Error' } });
+    await shown.getByRole('button', { name: 'Google', exact: true }).click();
+    await provider(page).getByRole('link', { name: /Huda/ }).click();
+    await expect(shown.getByRole('alert').filter({ hasText: 'Server Error' })).toBeVisible();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'register_screen');
+  });
+});

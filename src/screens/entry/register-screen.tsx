@@ -12,6 +12,7 @@ import { register } from '../../widgets/forms/registration';
 import { RegistrationForm } from '../../widgets/forms/registration-form';
 import { MvBackArrow, MvFormPage } from '../../widgets/page/form-page';
 import { SocialSignUp } from './social-sign-up';
+import './account-forms.css';
 
 const from = 'register_screen';
 
