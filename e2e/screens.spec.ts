@@ -60,6 +60,19 @@ const sampleProps: Partial<{ [N in PageName]: ScreenProps<N> }> = {
   extend_ticket_detail_screen: { ticket: sampleTicket },
   select_package_for_extend_ticket_screen: { ticket: sampleTicket, hours: 2 },
   extend_ticket_success_confirmation_screen: { withInvoice: false, ticket: sampleTicket },
+  registered_package_list_screen: { hours: 2, user: model('MvUser', {}), isNow: true },
+  registered_success_from_package_screen: {
+    bookingInfo: model('BookingInfo', {
+      id: 2000,
+      identifier: 'MV-',
+      duration: 2,
+      car: { id: 11, plate_number_en: '1234ABC', plate_number_ar: '١٢٣٤ أبج', make: 1 },
+      date_from: '2026-12-27',
+      time_from: '10:00:00',
+      date_to: '2026-12-27',
+      time_to: '12:00:00',
+    }),
+  },
 };
 
 /** The props of a sample page, read from the sandbox where they are the server's answer. */

@@ -79,6 +79,8 @@ export interface SandboxCharge {
   booking?: SandboxBookingRequest;
   /** An extension's request: the user's ticket and the hours it gains once the charge is paid. */
   extension?: { userId: number; ticketId: number; duration: number };
+  /** Who buys a package; its hours are theirs once the charge is paid. */
+  buyerId?: number;
   ticketId?: number;
 }
 
@@ -258,13 +260,6 @@ export function paymentSeed(): PaymentSandboxData {
     nextPaymentId: 56,
   };
 }
-
-/** Catalogue prices of the packages that a checkout can buy, by package id. */
-export const kPackagePrices: Readonly<Record<number, { name: string; nameAr: string; price: number }>> = {
-  1: { name: 'Ten hours', nameAr: 'عشر ساعات', price: 90 },
-  2: { name: 'Twenty hours', nameAr: 'عشرون ساعة', price: 170 },
-  3: { name: 'Fifty hours', nameAr: 'خمسون ساعة', price: 400 },
-};
 
 /** The gateway customer of the sandbox's charges. */
 export const kSandboxCustomer = {

@@ -114,9 +114,9 @@ export function parkingSeed(memberId: number, now = new Date()): ParkingData {
     carTypes: [entry(1, 'private', 'خاص'), entry(2, 'Taxi', 'تاكسي')],
     hourPrice: 10,
     packages: [
-      { id: 1, name: 'Bronze', amount_of_hours: 10, price: '45', expiry_after: 30, description: 'Ten parking hours within a month' },
-      { id: 2, name: 'Silver', amount_of_hours: 25, price: 100.5, expiry_after: 60, description: 'Twenty-five hours within two months' },
-      { id: 3, name: 'Gold', amount_of_hours: 60, price: '220.0', expiry_after: 90, description: 'Sixty hours within three months' },
+      { id: 1, name: 'Bronze', name_ar: 'البرونزية', amount_of_hours: 10, price: '45', expiry_after: 30, description: 'Ten parking hours within a month' },
+      { id: 2, name: 'Silver', name_ar: 'الفضية', amount_of_hours: 25, price: 100.5, expiry_after: 60, description: 'Twenty-five hours within two months' },
+      { id: 3, name: 'Gold', name_ar: 'الذهبية', amount_of_hours: 60, price: '220.0', expiry_after: 90, description: 'Sixty hours within three months' },
     ],
     clientPackages: {
       [memberId]: [

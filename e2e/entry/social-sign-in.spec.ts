@@ -134,3 +134,17 @@ test.describe('MvSocialLogin on login_screen', () => {
     await shown(page, 'login_screen');
   });
 });
+
+test.describe('MvSocialLogin on register_screen', () => {
+  test('a provider sign-up from the registration reaches the home with the registration as the argument; a cancel shows under its form', async ({ page, openScreen, sandbox }) => {
+    await openScreen('register_screen', undefined, { language: 'en' });
+    await socialButton(page, 'Twitter').click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(errorCard(page)).toHaveText(s.kLoginCancelledByUser);
+    await socialButton(page, 'Google').click();
+    await provider(page).getByRole('link', { name: /Omar Nasser/ }).click();
+    await shown(page, 'new_home_screen');
+    expect(await stack(page)).toEqual(['new_home_screen<register_screen']);
+    expect(await sentIdentity(sandbox)).toMatchObject({ first_name: 'Omar', last_name: 'Nasser', social_token: 'google-demo-social-token', login_type: 'Google' });
+  });
+});

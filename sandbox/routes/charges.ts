@@ -1,7 +1,7 @@
 import type { SandboxContext } from '../context';
 import { reply } from '../context';
 import type { SandboxData } from '../seed';
-import { kPackagePrices, kPaymentMethodFee, kSandboxCustomer, kVatRate, type SandboxCharge, type SandboxLine } from '../payment-seed';
+import { kPaymentMethodFee, kSandboxCustomer, kVatRate, type SandboxCharge, type SandboxLine } from '../payment-seed';
 import { apiRoot } from './violations';
 import { signedIn } from './account';
 import { numberOrNull } from './signed-in-route';
@@ -38,9 +38,11 @@ export function chargeLines(data: SandboxData, values: Fields): { lines: Sandbox
       return { lines, ids: chosen };
     }
     case 'Package': {
-      const item = kPackagePrices[chosen[0]];
+      // Billed at the catalogue's price, under its name.
+      const item = data.parking.packages.find((listed) => listed.id === chosen[0]);
       if (chosen.length !== 1 || !item) return { errors: { transactable_id: ['There is no such package.'] } };
-      return { lines: [{ itemName: item.name, itemNameAr: item.nameAr, orderId: chosen[0], orderType: 'Package', amount: item.price, quantity: 1 }], ids: chosen };
+      const line = { itemName: String(item.name), itemNameAr: String(item.name_ar ?? item.name), orderId: chosen[0], orderType: 'Package', amount: Number(item.price), quantity: 1 };
+      return { lines: [line], ids: chosen };
     }
     case 'Booking':
     case 'Extend': {
@@ -103,6 +105,7 @@ export async function openCharge(c: SandboxContext, values: Fields) {
       longitude: numberOrNull(values.longitude) ?? 0,
     };
   }
+  if (values.transactable_type === 'Package' && user) charge.buyerId = user.id;
   if (values.transactable_type === 'Extend' && user) {
     charge.extension = { userId: user.id, ticketId: Number(values.booking_id), duration: Number(values.duration) };
   }

@@ -131,6 +131,21 @@ export const paymentRoutes: RouteModule = (api) => {
         const start = booking.start ? parseLocal(booking.start) : new Date();
         charge.ticketId = bookTicket(data, user, car, start, booking.duration, booking.latitude, booking.longitude).id;
       }
+      const bought = charge.transactableType === 'Package' ? data.parking.packages.find((item) => item.id === charge.ids[0]) : undefined;
+      if (bought && charge.buyerId !== undefined) {
+        const hours = Number(bought.amount_of_hours ?? 0);
+        const days = Number(bought.expiry_after ?? 30);
+        (data.parking.clientPackages[charge.buyerId] ??= []).push({
+          id: data.parking.nextClientPackageId++,
+          name: bought.name,
+          hours,
+          remaining_hours: hours,
+          start_date: dateTimeText(new Date()),
+          end_date: dateTimeText(new Date(Date.now() + days * 86_400_000)),
+          type: 'bought',
+          can_be_granted: true,
+        });
+      }
       const extension = charge.extension;
       const extended = extension && data.parking.tickets[extension.userId]?.find((candidate) => candidate.id === extension.ticketId);
       if (extension && extended) {

@@ -72,6 +72,9 @@ export const screenLoaders: ScreenLoaders = {
   SelectOnlineForExtendTicketScreen: () =>
     import('../screens/tickets/select-online-for-extend-ticket-screen').then((m) => m.SelectOnlineForExtendTicketScreen),
   ExtendTicketInvoiceScreen: () => import('../screens/tickets/extend-ticket-invoice-screen').then((m) => m.ExtendTicketInvoiceScreen),
+  RegisteredPackageListScreen: () => import('../screens/booking/registered-package-list-screen').then((m) => m.RegisteredPackageListScreen),
+  RegistredSuccessFromPackageScreen: () =>
+    import('../screens/booking/registred-success-from-package-screen').then((m) => m.RegistredSuccessFromPackageScreen),
   MvTransactionsScreen: () => import('../screens/home/transactions-screen').then((m) => m.MvTransactionsScreen),
   MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
   MvCreditCardsListScreen: () => import('../screens/cars/credit-cards-list-screen').then((m) => m.MvCreditCardsListScreen),

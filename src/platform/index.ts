@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform, SqlSession, Sqlite } from './types';
+import type { FacebookAccessToken, GoogleAccount, Platform, SocialSignIn, SqlSession, Sqlite } from './types';
 import { builtPackageInfo } from './package-info';
 import { LocalCrashReporting } from './crash-reporting';
 import { SandboxPushProject } from './push-project';
@@ -22,7 +22,6 @@ import { nativeSecureWindow, webSecureWindow } from './secure-window';
 import { SandboxPaymentGateway, UnavailablePaymentGateway } from './payment-gateway';
 import { NativeQrScanner, WebQrScanner } from './qr-scanner';
 import { nativeFileSave, nativeFileShare, nativePrinting, nativeStoragePermission, webFileSave, webFileShare, webPrinting, webStoragePermission } from './files';
-import { SandboxSocialSignIn, UnavailableSocialSignIn } from './sandbox-social-sign-in';
 import { installPlatform } from './current';
 
 export type { Platform } from './types';
@@ -34,6 +33,32 @@ class LazyNativeSqlite implements Sqlite {
   use<T>(name: string, work: (db: SqlSession) => Promise<T>): Promise<T> {
     this.loaded ??= import('./native-sqlite').then(({ CapacitorSqlite }) => new CapacitorSqlite());
     return this.loaded.then((sqlite) => sqlite.use(name, work));
+  }
+}
+
+/** The social sign-in, loaded at its first use rather than at start-up (the sandbox's sheets carry the toolkit's modal). */
+class LazySocialSignIn implements SocialSignIn {
+  private loaded: Promise<SocialSignIn> | undefined;
+
+  constructor(private readonly make: (module: typeof import('./sandbox-social-sign-in')) => SocialSignIn) {}
+
+  private signIn(): Promise<SocialSignIn> {
+    return (this.loaded ??= import('./sandbox-social-sign-in').then(this.make).catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    }));
+  }
+
+  async facebookLogIn(permissions: readonly string[]): Promise<FacebookAccessToken | undefined> {
+    return (await this.signIn()).facebookLogIn(permissions);
+  }
+
+  async googleSignIn(scopes: readonly string[]): Promise<GoogleAccount | undefined> {
+    return (await this.signIn()).googleSignIn(scopes);
+  }
+
+  async authenticate(url: string, callbackScheme: string): Promise<string | undefined> {
+    return (await this.signIn()).authenticate(url, callbackScheme);
   }
 }
 
@@ -73,10 +98,11 @@ function createPlatform(): Platform {
     fileShare: native ? nativeFileShare : webFileShare,
     printing: native ? nativePrinting : webPrinting,
     // The sandbox back end, at the API root's host, plays the providers; a real build plugs their SDKs in here.
-    socialSignIn:
+    socialSignIn: new LazySocialSignIn((module) =>
       settings.platformServices === 'sandbox'
-        ? new SandboxSocialSignIn(() => new URL(remoteConfig.getString('root_api_url') || settings.rootApiUrl).origin)
-        : new UnavailableSocialSignIn(),
+        ? new module.SandboxSocialSignIn(() => new URL(remoteConfig.getString('root_api_url') || settings.rootApiUrl).origin)
+        : new module.UnavailableSocialSignIn(),
+    ),
   };
 }
 

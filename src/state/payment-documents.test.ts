@@ -126,7 +126,7 @@ describe('PerformaInvoiceProvider.getPerformaInvoice', () => {
       name: 'a package purchase',
       options: { transactableType: 'Package' as const, isPackage: true, packageId: 2 },
       form: { transactable_type: 'Package', transactable_id: '2' },
-      totals: { totalAmount: 170, totalVATAmount: 25.5, totalAmountWithVAT: 196.5 },
+      totals: { totalAmount: 100.5, totalVATAmount: 15.08, totalAmountWithVAT: 116.58 },
     },
     {
       name: 'a booking for now without violations sends the empty ids',

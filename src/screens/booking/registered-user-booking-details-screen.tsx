@@ -36,6 +36,8 @@ export function RegisteredUserBookingDetailsScreen(props: RouteProps<'registered
   const showStartError = !isNow && !isValidBookingStart(bookDate, new Date());
 
   const proceedToPay = () => {
+    // One page per tap: a second tap lands on the page already pushed.
+    if (!navigatorKey.isTopPage(route.key)) return;
     rebuild();
     const handOff = bookingHandOff(props, { isOnlinePayment: booker.isOnlinePayment, hours, bookDate: booker.bookDate }, new Date());
     if (!handOff) return;

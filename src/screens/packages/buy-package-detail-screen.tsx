@@ -28,7 +28,8 @@ export function BuyPackageDetailScreen(_props: RouteProps<'buy_package_detail_sc
 
   const buy = () => {
     // Nothing is chosen only when the catalogue was emptied meanwhile; there is nothing to pay for then.
-    if (!chosen) return;
+    // One review per tap: a second tap lands on the page already pushed.
+    if (!chosen || !navigatorKey.isTopPage(route.key)) return;
     void navigatorKey.pushPage(
       'preview_invoice_Screen',
       { transactableType: 'Package', user: read(MvAccount).user, isPackage: true, packageId: chosen.id },

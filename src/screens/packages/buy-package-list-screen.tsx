@@ -52,7 +52,7 @@ export function BuyPackageListScreen(_props: RouteProps<'buy_package_list_screen
           ))}
         </ul>
         <div className="mv-packages-button">
-          <MvButton title={s.kContinue} onPressed={() => void navigatorKey.pushNamed('buy_package_detail_screen', 'buy_package_list_screen')} />
+          <MvButton title={s.kContinue} onPressed={() => navigatorKey.isTopPage(route.key) && void navigatorKey.pushNamed('buy_package_detail_screen', 'buy_package_list_screen')} />
         </div>
       </div>
     );

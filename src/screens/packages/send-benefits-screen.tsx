@@ -36,7 +36,7 @@ export function SendBenefitsScreen({ package: item }: RouteProps<'send_benefits_
         <MvButton
           title={s.add_user}
           disabledTitleColor={tint(MvColors.onPrimary, 50)}
-          onPressed={() => void navigatorKey.pushPage('send_benefits_add_user_screen', { package: item, hours }, 'send_benefits_screen')}
+          onPressed={() => navigatorKey.isTopPage(route.key) && void navigatorKey.pushPage('send_benefits_add_user_screen', { package: item, hours }, 'send_benefits_screen')}
         />
       </div>
     </MvScaffoldBody>

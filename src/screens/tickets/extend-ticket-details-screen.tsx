@@ -63,7 +63,8 @@ export function ExtendTicketDetailsScreen({ ticket }: RouteProps<'extend_ticket_
           <MvPaymentTypeList look="extension" isOnlinePayment={byCard} onChange={() => (read(MvBooker).extendIsOnlinePayment = !read(MvBooker).extendIsOnlinePayment)} />
           <hr className="mv-extend-divider" />
           <MvSectionTitle text={s.choose_parking_hours} noPadding />
-          <MvHoursWheel hours={hours} onChanged={setHours} label={s.kParkingHours} height={160} />
+          {/* The toolkit's wheel is 200 high; a lower row would let it spill over the price. */}
+          <MvHoursWheel hours={hours} onChanged={setHours} label={s.kParkingHours} />
           {byCard && <p className="mv-extend-price" style={{ ...kBoldStyle[16], color: undefined }}>{`${s.kOneHourPrice}: ${hourPrice} ${s.kSAR}`}</p>}
         </div>
         <div className="mv-ticket-foot">
