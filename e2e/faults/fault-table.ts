@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { inApp, visiblePage, type SandboxControl } from '../fixtures';
 import { model, openScreen, pushScreen, type Language, type ScreenProps } from '../screens';
 import type { PageName } from '../../src/app/route-table';
-import { pullDown } from '../gestures';
+import { pullDown, swipeRow } from '../gestures';
 import { demoAccounts } from '../../sandbox/seed';
 import { kGuestOtp } from '../../sandbox/routes/guests';
 import { shortenRequests, type FaultEndpoint, type FaultKind } from './faults';
@@ -388,6 +388,62 @@ export const faultTable: readonly FaultRow[] = [
       await expect(shown(page).getByRole('checkbox').first()).toBeVisible();
       await expect(shown(page).getByRole('alert')).toHaveCount(0);
     },
+  },
+  {
+    name: 'profile editing: the save',
+    endpoint: { method: 'PUT', path: '/update_profile', fields: ['first_name', 'phone'] },
+    run: async (run) => {
+      const { page } = run;
+      await home(run);
+      await button(run, 'info').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'profile_page');
+      await button(run, 'kEdit').click();
+      await expect(shown(page)).toHaveAttribute('data-route', 'edit_profile_screen');
+      await shown(page).getByRole('textbox', { name: text(run, 'kFirstName') }).fill('Mona');
+      await run.arm();
+      await shown(page).getByRole('button', { name: run.language === 'ar' ? 'تحديث' : 'Update' }).click();
+    },
+    kept: async (run) => {
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'edit_profile_screen');
+      await expect(shown(run.page).getByRole('textbox', { name: text(run, 'kFirstName') })).toHaveValue('Mona');
+      // A refused save leaves the signed-in member as he was.
+      expect(await inApp(run.page, (movra) => movra.account.user.firstName)).toBe('Sara');
+    },
+    again: async (run) => {
+      await shown(run.page).getByRole('button', { name: run.language === 'ar' ? 'تحديث' : 'Update' }).click();
+      await expect(shown(run.page)).toHaveAttribute('data-route', 'profile_page');
+      expect(await inApp(run.page, (movra) => movra.account.user.firstName)).toBe('Mona');
+    },
+    // The lookup lists' names and the birth date in words.
+    allow: ['Mona', 'Sara', 'Ali', 'Haddad', demoAccounts.member.email, 'Citizen', 'مواطن', 'Saudi', 'سعودي', /^\d{2} \S+ \d{4}$/, /^[\d\s/-]+$/],
+  },
+  {
+    name: 'cars list: a car deleted',
+    endpoint: { method: 'DELETE', path: '/cars/12' },
+    run: async (run) => {
+      const { page } = run;
+      await home(run);
+      const list = await pushScreen(page, 'cars_screen');
+      const rows = list.locator('.mv-car-tile');
+      await expect(rows).toHaveCount(3);
+      await swipeRow(page, rows.nth(1), run.language === 'ar' ? 'right' : 'left');
+      await list.getByRole('button', { name: text(run, 'kDelete') }).filter({ visible: true }).click();
+      await run.arm();
+      await page.getByRole('button', { name: text(run, 'kYes') }).click();
+    },
+    // The list keeps its error to itself and comes back unchanged; deleting again goes through.
+    shows: async ({ page }) => {
+      await expect(shown(page).locator('.mv-car-tile')).toHaveCount(3);
+    },
+    again: async (run) => {
+      const { page } = run;
+      const rows = shown(page).locator('.mv-car-tile');
+      await swipeRow(page, rows.nth(1), run.language === 'ar' ? 'right' : 'left');
+      await shown(page).getByRole('button', { name: text(run, 'kDelete') }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: text(run, 'kYes') }).click();
+      await expect(rows).toHaveCount(2);
+    },
+    allow: ['Toyota', 'Hyundai', 'Nissan', 'تويوتا', 'هيونداي', 'نيسان', 'private', 'خاص', 'Taxi', 'تاكسي'],
   },
   {
     name: 'send hours: the grant',

@@ -61,8 +61,10 @@ export function faultAnswer(kind: FaultKind, endpoint: FaultEndpoint, language: 
 /** What the seed's member has on every screen: ticket numbers and the cars' plates and names. */
 const seededTexts: readonly (string | RegExp)[] = [
   /^(QR )?MV-\d+$/,
-  // A plate as the cards draw it: its letters apart, then its figures.
-  /^[\u0621-\u064A](?: [\u0621-\u064A])* [\u0660-\u0669]+$/,
+  // Plates as the cards and rows draw them: capitals, Arabic letters and figures, whole or in parts.
+  /^(?=.*[\d\u0660-\u0669])[\dA-Z \u0621-\u064A\u0660-\u0669]+$/,
+  /^[A-Z]{1,3}$/,
+  /^[\u0621-\u064A](?: [\u0621-\u064A]){0,2}$/,
   ...demoCars().flatMap((car) => [car.plate_number_en, car.plate_number_ar, car.car_name].filter((text): text is string => typeof text === 'string')),
 ];
 

@@ -81,4 +81,8 @@ export const screenLoaders: ScreenLoaders = {
   MvAddCardScreen: () => import('../screens/cars/add-card-screen').then((m) => m.MvAddCardScreen),
   PaymentMethodScreen: () => import('../screens/cars/payment-method-screen').then((m) => m.PaymentMethodScreen),
   MvApplyForSubscriptionScreen: () => import('../screens/permit/apply-for-subscription-screen').then((m) => m.MvApplyForSubscriptionScreen),
+  GuestDetailsScreen: () => import('../screens/guest/guest-details-screen').then((m) => m.GuestDetailsScreen),
+  GuestProfileScreen: () => import('../screens/guest/guest-profile-screen').then((m) => m.GuestProfileScreen),
+  GuestSettingsScreen: () => import('../screens/guest/guest-settings-screen').then((m) => m.GuestSettingsScreen),
+  ChangeLanguageScreen: () => import('../screens/guest/change-language-screen').then((m) => m.ChangeLanguageScreen),
 };
