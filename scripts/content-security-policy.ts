@@ -48,7 +48,8 @@ export function contentSecurityPolicy(env: PolicySettings): string {
     ['font-src', ["'self'", 'data:']],
     ['connect-src', unique(["'self'", 'data:', 'blob:', ...api, ...tiles, ...connect, ...payment])],
     // The invoice is printed from a blob frame; the payment sheet may be a frame of the gateway.
-    ['frame-src', ["'self'", 'blob:', ...payment]],
+    // The sandbox's social sign-in frames the providers' pages that the sandbox plays at its own origin.
+    ['frame-src', unique(["'self'", 'blob:', ...connect, ...payment])],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['media-src', ["'self'", 'blob:']],

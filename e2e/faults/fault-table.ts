@@ -249,7 +249,8 @@ export const faultTable: readonly FaultRow[] = [
       await shown(page).locator('.mv-form-submit').getByRole('button').click();
       await expect(shown(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
     },
-    allow: [demoAccounts.member.email],
+    // The social sign-in buttons are named after their providers.
+    allow: [demoAccounts.member.email, 'Google', 'Facebook', 'Twitter'],
   },
   {
     name: 'guest sign-in: the code sent to the number',
