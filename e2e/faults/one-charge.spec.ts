@@ -105,6 +105,15 @@ function countRequests(page: Page, endpoint: FaultEndpoint): () => number {
   return () => sent;
 }
 
+/** Uses the control once with its request held, and answers the count of requests sent so far. */
+async function tapWhileHeld(page: Page, row: ChargeRow, control: Locator): Promise<() => number> {
+  const sent = countRequests(page, row.endpoint);
+  await slowDown(page, row.endpoint);
+  await control.click();
+  await expect.poll(sent).toBe(1);
+  return sent;
+}
+
 /**
  * One intended use of a control that spends money or hours sends one request, however the user's
  * fingers bounce, whether he taps again while it runs, or presses back meanwhile.
@@ -125,10 +134,7 @@ for (const row of chargeTable) {
     test('a tap while the request runs sends nothing more', async ({ page, sandbox, asMember }) => {
       void asMember;
       const control = await row.open(page);
-      const sent = countRequests(page, row.endpoint);
-      await slowDown(page, row.endpoint);
-      await control.click();
-      await expect.poll(sent).toBe(1);
+      const sent = await tapWhileHeld(page, row, control);
       // However the control looks now, the finger lands on it again.
       await control.click({ force: true, timeout: 2000 }).catch(() => undefined);
       await control.click({ force: true, timeout: 2000 }).catch(() => undefined);
@@ -141,10 +147,7 @@ for (const row of chargeTable) {
     test('the back key while the request runs sends nothing more', async ({ page, sandbox, asMember }) => {
       void asMember;
       const control = await row.open(page);
-      const sent = countRequests(page, row.endpoint);
-      await slowDown(page, row.endpoint);
-      await control.click();
-      await expect.poll(sent).toBe(1);
+      const sent = await tapWhileHeld(page, row, control);
       await page.goBack();
       await expect.poll(async () => (await sandbox.journal({ method: row.endpoint.method, path: row.endpoint.path })).length, { timeout: 10_000 }).toBe(1);
       await row.afterBack?.(page);
