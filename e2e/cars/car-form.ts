@@ -3,7 +3,13 @@ import { expect, visiblePage } from '../fixtures';
 
 /** Types into a group of plate cells, from its first cell on. */
 export async function typeCells(form: Locator, group: string, text: string): Promise<void> {
-  await form.getByRole('textbox', { name: `${group} 1`, exact: true }).click();
+  const first = form.getByRole('textbox', { name: `${group} 1`, exact: true });
+  // A tap while the form still moves (an error line coming in) can miss the cells, and keys
+  // pressed then go nowhere: tap until the cells hold the focus, then type.
+  await expect(async () => {
+    await first.click();
+    expect(await first.evaluate((cell) => cell.closest('ion-input-otp')?.contains(document.activeElement) ?? false)).toBe(true);
+  }).toPass();
   await form.page().keyboard.type(text);
 }
 

@@ -25,13 +25,16 @@ async function openPlatePane(page: Page, language: 'ar' | 'en') {
 
 async function typeCells(page: Page, language: 'ar' | 'en', digits: string, letters: string) {
   const s = tables[language];
-  if (digits) {
-    await visiblePage(page).getByLabel(`${s.kDigits} 1`, { exact: true }).click();
-    await page.keyboard.type(digits);
-  }
-  if (letters) {
-    await visiblePage(page).getByLabel(`${s.kCharacters} 1`, { exact: true }).click();
-    await page.keyboard.type(letters);
+  for (const [group, text] of [[s.kDigits, digits], [s.kCharacters, letters]] as const) {
+    if (!text) continue;
+    const first = visiblePage(page).getByLabel(`${group} 1`, { exact: true });
+    // A tap while the form still moves (an error line coming in) can miss the cells, and keys
+    // pressed then go nowhere: tap until the cells hold the focus, then type.
+    await expect(async () => {
+      await first.click();
+      expect(await first.evaluate((cell) => cell.closest('ion-input-otp')?.contains(document.activeElement) ?? false)).toBe(true);
+    }).toPass();
+    await page.keyboard.type(text);
   }
 }
 
@@ -85,6 +88,9 @@ test.describe('user_search_citation_screen', () => {
 
     await visiblePage(page).locator('ion-select').click();
     await page.getByRole('radio', { name: 'United Arab Emirates' }).click();
+    // The closing list hands the focus back to its field: type once it has.
+    await expect(page.getByRole('radio', { name: 'United Arab Emirates' })).toBeHidden();
+    await expect(visiblePage(page).locator('ion-select')).toBeFocused();
     const plate = visiblePage(page).getByRole('textbox', { name: messagesEn.kCarPlateEN });
     await expect(plate).toBeVisible();
     await plate.fill('12345678');
