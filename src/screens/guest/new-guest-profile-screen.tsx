@@ -12,13 +12,12 @@ import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { RouteProps } from '../../app/route-table';
-import type { MvTicket } from '../../models/ticket';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
 import { runLoadSteps } from '../../state/load-steps';
 import { MvGuestMenuDrawer } from '../../widgets/drawers/guest-menu-drawer';
-import { MvCarousel } from '../../widgets/general/carousel';
+import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
 import { guestTicketCards } from './guest-ticket-cards';
 import { guestLoadSteps } from './guest-home-load';
@@ -27,15 +26,6 @@ import './new-guest-profile-screen.css';
 const from = 'new_guest_profile_screen';
 const contentId = 'mv-guest-home-content';
 const menuId = 'guest-menu';
-
-/** Each ticket load gives a new list, and the carousel takes its cards when it is made. */
-const listKeys = new WeakMap<readonly MvTicket[], number>();
-let nextListKey = 1;
-function keyOf(list: readonly MvTicket[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
 
 function GuestBand() {
   const { user } = useWatch(MvAccount);
@@ -68,7 +58,7 @@ function TicketArea() {
         </div>
       ) : (
         <MvCarousel
-          key={`${lang.languageCode}-${upcoming ? keyOf(upcoming) : 0}`}
+          key={`${lang.languageCode}-${upcoming ? carouselKey(upcoming) : 0}`}
           height={110}
           emptyText={s.kNoBookingsYet}
           items={guestTicketCards(upcoming ?? [], s, lang.languageCode)}

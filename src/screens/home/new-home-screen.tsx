@@ -11,12 +11,11 @@ import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { RouteProps } from '../../app/route-table';
-import type { MvTicket } from '../../models/ticket';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
 import { MvMenuDrawer } from '../../widgets/drawers/menu-drawer';
-import { MvCarousel } from '../../widgets/general/carousel';
+import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
 import { runHomeLoad } from './home-load';
 import { HomeTiles } from './home-tiles';
@@ -25,15 +24,6 @@ import './new-home-screen.css';
 
 const contentId = 'mv-member-home-content';
 const menuId = 'member-menu';
-
-/** Each ticket load gives a new list, and the carousel takes its cards when it is made. */
-const listKeys = new WeakMap<readonly MvTicket[], number>();
-let nextListKey = 1;
-function keyOf(list: readonly MvTicket[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
 
 function NoBookingsBox({ text }: { text: string }) {
   return (
@@ -57,7 +47,7 @@ function TicketArea() {
         <NoBookingsBox text={s.kNoBookingsYet} />
       ) : (
         <MvCarousel
-          key={`${lang.languageCode}-${upcoming ? keyOf(upcoming) : 0}`}
+          key={`${lang.languageCode}-${upcoming ? carouselKey(upcoming) : 0}`}
           height={132}
           emptyText={s.kNoBookingsYet}
           items={ticketCards(upcoming ?? [], s, lang.languageCode)}
