@@ -7,7 +7,6 @@ import { read, useWatch } from '../../base/registry';
 import { MvColors, kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -16,6 +15,7 @@ import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
 import { runLoadSteps } from '../../state/load-steps';
+import { useDrawerLoading } from '../../widgets/drawers/drawer-frame';
 import { MvGuestMenuDrawer } from '../../widgets/drawers/guest-menu-drawer';
 import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
@@ -129,7 +129,7 @@ export function NewGuestProfileScreen(_props: RouteProps<'new_guest_profile_scre
   useWatch(MvAccount);
   const booker = useWatch(MvBooker);
   const isFirstLoad = useRef(true);
-  const loading = useRef<{ close(): void } | undefined>(undefined);
+  const drawerLoading = useDrawerLoading();
   useBackGuard(() => false);
   useScreenEvent(settings, 'new_guest_profile_screen');
 
@@ -169,13 +169,7 @@ export function NewGuestProfileScreen(_props: RouteProps<'new_guest_profile_scre
         contentId={contentId}
         menuId={menuId}
         onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', from)}
-        startLoading={(text) => {
-          loading.current = MvDialogHelper.showLoadingDialog(text);
-        }}
-        stopLoading={() => {
-          loading.current?.close();
-          loading.current = undefined;
-        }}
+        {...drawerLoading}
       />
     </>
   );

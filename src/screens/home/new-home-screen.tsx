@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
@@ -6,7 +6,6 @@ import { useRoute } from '../../base/navigator-view';
 import { useWatch } from '../../base/registry';
 import { MvColors, kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -14,6 +13,7 @@ import type { RouteProps } from '../../app/route-table';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
+import { useDrawerLoading } from '../../widgets/drawers/drawer-frame';
 import { MvMenuDrawer } from '../../widgets/drawers/menu-drawer';
 import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
@@ -68,7 +68,7 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
   const purchaser = useWatch(MvPurchaser);
   const booker = useWatch(MvBooker);
   useWatch(MvAccount);
-  const loading = useRef<{ close(): void } | undefined>(undefined);
+  const drawerLoading = useDrawerLoading();
 
   useEffect(() => {
     void runHomeLoad();
@@ -105,13 +105,7 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
         contentId={contentId}
         menuId={menuId}
         onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', 'new_home_screen')}
-        startLoading={(text) => {
-          loading.current = MvDialogHelper.showLoadingDialog(text);
-        }}
-        stopLoading={() => {
-          loading.current?.close();
-          loading.current = undefined;
-        }}
+        {...drawerLoading}
       />
     </>
   );
