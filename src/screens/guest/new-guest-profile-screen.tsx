@@ -17,6 +17,7 @@ import { MvPurchaser } from '../../state/purchaser';
 import { runLoadSteps } from '../../state/load-steps';
 import { useDrawerLoading } from '../../widgets/drawers/drawer-frame';
 import { MvGuestMenuDrawer } from '../../widgets/drawers/guest-menu-drawer';
+import { MvGuestNameLines } from '../../widgets/cards/guest-name-lines';
 import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
 import { guestTicketCards } from './guest-ticket-cards';
@@ -28,16 +29,10 @@ const contentId = 'mv-guest-home-content';
 const menuId = 'guest-menu';
 
 function GuestBand() {
-  const { user } = useWatch(MvAccount);
   return (
     <div className="mv-guest-band">
       <IonIcon icon={personCircleOutline} className="mv-guest-band-picture" aria-hidden="true" />
-      <div className="mv-guest-band-text">
-        <p style={{ ...kBoldStyle[16], color: MvColors.primary }}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</p>
-        <p dir="ltr" style={{ ...kBoldStyle[14], color: MvColors.ink }}>
-          {user.phone ?? ''}
-        </p>
-      </div>
+      <MvGuestNameLines className="mv-guest-band-text" />
     </div>
   );
 }
