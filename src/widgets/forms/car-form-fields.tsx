@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { read, useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -23,6 +23,18 @@ export function carYears(now: Date): string[] {
   const years: string[] = [];
   for (let year = now.getFullYear() + 1; year >= kFirstCarYear; year--) years.push(String(year));
   return years;
+}
+
+/**
+ * The loads a screen showing these inputs starts on opening: the models of the car's make (the
+ * first load of the models) and the car types; the names of the car's model and type arrive with them.
+ */
+export function useCarFormLookups(car: MvCar): void {
+  useEffect(() => {
+    const { user } = read(MvAccount);
+    void read(MvAttributesController).loadModels(user, car.make ?? 0, { init: true });
+    void read(CarTypesProvider).load(user);
+  }, [car]);
 }
 
 export interface CarFormFieldsProps {
