@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import type { PageComponent, RouteResolver } from '../base/navigation';
 import { directPages, routeTable, type ScreenName } from './route-table';
 import { screenLoaders, type ScreenLoaders } from './screens';
-import { PendingScreen } from './pending-screens';
 import { MvSplashScreen } from '../screens/splash/splash-screen';
 
 /**
@@ -14,16 +13,20 @@ const eager: { readonly [S in ScreenName]?: PageComponent } = { MvSplashScreen: 
 const named = new Map(routeTable.map((route) => [route.name as string, route]));
 const direct = new Map(directPages.map((page) => [page.name as string, page.screen]));
 
-/** Resolves the route table's names to the screens the loaders register; the others show the pending page. */
-export function routeResolverOf(loaders: ScreenLoaders): RouteResolver {
+/**
+ * Resolves the route table's names to the screens the loaders register. The app registers every
+ * screen; a resolver over fewer (in tests) knows no page for the others.
+ */
+export function routeResolverOf(loaders: Partial<ScreenLoaders>): RouteResolver {
   const components = new Map<ScreenName, PageComponent>();
 
   /** One lazy component per screen, made once, so that a rebuild keeps the pages it shows. */
-  function componentOf(screen: ScreenName): PageComponent {
+  function componentOf(screen: ScreenName): PageComponent | undefined {
     let component = components.get(screen);
     if (!component) {
       const loader = loaders[screen];
-      component = loader ? (eager[screen] ?? lazy(async () => ({ default: await loader() }))) : PendingScreen;
+      if (!loader) return undefined;
+      component = (loaders === screenLoaders && eager[screen]) || lazy(async () => ({ default: await loader() }));
       components.set(screen, component);
     }
     return component;
@@ -37,7 +40,8 @@ export function routeResolverOf(loaders: ScreenLoaders): RouteResolver {
     },
     named(name) {
       const route = named.get(name);
-      return route ? { component: componentOf(route.screen), props: route.props } : undefined;
+      const component = route && componentOf(route.screen);
+      return route && component ? { component, props: route.props } : undefined;
     },
     direct(name) {
       const screen = named.get(name)?.screen ?? direct.get(name);
