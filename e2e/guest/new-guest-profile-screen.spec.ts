@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
+import { test, expect, inApp, pageNames, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { topPage } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
@@ -133,7 +133,7 @@ test.describe('new_guest_profile_screen', () => {
       await control().click();
       await expect(visiblePage(page)).toHaveAttribute('data-route', String(opened.name));
       expect(await topPage(page), String(opened.name)).toMatchObject({ ...opened, arguments: 'new_guest_profile_screen' });
-      expect((await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).length).toBe(2);
+      expect((await pageNames(page)).length).toBe(2);
       await inApp(page, (movra) => movra.navigation.pop());
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen');
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
 import { pullDown } from '../gestures';
@@ -13,8 +13,6 @@ const tables = { ar: messagesAr, en: messagesEn } as const;
 const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 
-/** The names of the pages on the stack, from the bottom. */
-const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
 
 const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD');
 
