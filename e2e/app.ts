@@ -58,6 +58,11 @@ export function visiblePage(page: Page): Locator {
   return page.locator('section.mv-route:not([hidden])');
 }
 
+/** A text as an accessible name reads it: its line breaks and runs of blanks as one blank. */
+export function named(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
 /** The names of the pages on the navigator's stack, from the bottom. */
 export function pageNames(page: Page): Promise<string[]> {
   return inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, pageNames, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
+import { test, expect, inApp, named, pageNames, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { topPage } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD').map((entry) => `${entry.method} ${entry.path}`);
 

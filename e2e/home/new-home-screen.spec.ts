@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
 import { pullDown } from '../gestures';
@@ -9,8 +9,6 @@ import { demoAccounts, seed } from '../../sandbox/seed';
 import { profile } from '../../sandbox/routes/account';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-/** A text as an accessible name reads it: its line breaks and runs of blanks as one blank. */
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 
 
