@@ -1,23 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, inApp, storePreference, visiblePage, type SandboxControl, type Session } from './fixtures';
 
+/** How a start on a stored sign-in is made: the interface language, and what to arrange before the page opens. */
+export interface StartOptions {
+  language?: 'ar' | 'en';
+  beforeStart?: () => Promise<void>;
+}
+
 /**
- * Opens the app on a member's stored sign-in, in a language, and waits for the home and the end
- * of its first load; the journal then holds only what the start sent.
+ * Opens the app on the stored sign-in, in a language, and waits for the home and the end of its
+ * first load, which ends with the cars; the journal then holds only what the start sent.
  */
-export async function startAsMember(
-  page: Page,
-  sandbox: SandboxControl,
-  session: Session,
-  { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {},
-): Promise<string> {
+export async function startAtHome(page: Page, sandbox: SandboxControl, home: 'new_home_screen' | 'new_guest_profile_screen', { language = 'ar', beforeStart }: StartOptions = {}) {
   await storePreference(page, 'X-localization', language);
   await sandbox.clearJournal();
   await beforeStart?.();
   await page.goto('/');
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen', { timeout: 15_000 });
-  // The home's first load ends with the cars.
+  await expect(visiblePage(page)).toHaveAttribute('data-route', home, { timeout: 15_000 });
   await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** Opens the app on a member's stored sign-in and waits for the end of the member home's first load; answers the member's token. */
+export async function startAsMember(page: Page, sandbox: SandboxControl, session: Session, options: StartOptions = {}): Promise<string> {
+  await startAtHome(page, sandbox, 'new_home_screen', options);
   return session.token;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, named, pageNames, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
+import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl, type Session } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { topPage } from '../member-session';
+import { startAtHome, topPage, type StartOptions } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
@@ -22,14 +22,7 @@ const listed = (id: number | null, identifier: string | null, car: Record<string
 const tickets = (upcoming: unknown[]) => ({ message: 'OK', data: { booking_list: { upcoming, completed: [], cancelled: [], pending: [] } } });
 
 /** Opens the app on the guest's stored sign-in and waits for the end of the home's first load. */
-async function startAsGuest(page: Page, sandbox: SandboxControl, { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {}) {
-  await storePreference(page, 'X-localization', language);
-  await sandbox.clearJournal();
-  await beforeStart?.();
-  await page.goto('/');
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 15_000 });
-  await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
-}
+const startAsGuest = (page: Page, sandbox: SandboxControl, options?: StartOptions) => startAtHome(page, sandbox, 'new_guest_profile_screen', options);
 
 /** The guest of the seed, named as the guest details form would have named him. */
 function nameGuest(sandbox: SandboxControl, session: Session) {
