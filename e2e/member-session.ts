@@ -26,6 +26,20 @@ export async function startAsMember(page: Page, sandbox: SandboxControl, session
   return session.token;
 }
 
+/** A ticket as the server lists it (a missing id or identifier as null). */
+export const listedTicket = (id: number | null, identifier: string | null, car: Record<string, unknown>, start: string, end: string) => ({
+  id,
+  identifier,
+  car,
+  datetime: start,
+  end_datetime: end,
+  duration: 2,
+  cancelled: 0,
+});
+
+/** The answer of the ticket list with these upcoming tickets and no others. */
+export const upcomingTickets = (upcoming: unknown[]) => ({ message: 'OK', data: { booking_list: { upcoming, completed: [], cancelled: [], pending: [] } } });
+
 /** What the top page was given: its name and argument, and the props of the booking road. */
 export function topPage(page: Page) {
   return inApp(page, (movra) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl, type Session } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { startAtHome, topPage, type StartOptions } from '../member-session';
+import { listedTicket, startAtHome, topPage, upcomingTickets, type StartOptions } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
@@ -9,17 +9,6 @@ const tables = { ar: messagesAr, en: messagesEn } as const;
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD').map((entry) => `${entry.method} ${entry.path}`);
 
-/** A ticket as the server lists it. */
-const listed = (id: number | null, identifier: string | null, car: Record<string, unknown>, start: string, end: string) => ({
-  id,
-  identifier,
-  car,
-  datetime: start,
-  end_datetime: end,
-  duration: 2,
-  cancelled: 0,
-});
-const tickets = (upcoming: unknown[]) => ({ message: 'OK', data: { booking_list: { upcoming, completed: [], cancelled: [], pending: [] } } });
 
 /** Opens the app on the guest's stored sign-in and waits for the end of the home's first load. */
 const startAsGuest = (page: Page, sandbox: SandboxControl, options?: StartOptions) => startAtHome(page, sandbox, 'new_guest_profile_screen', options);
@@ -46,9 +35,9 @@ test.describe('new_guest_profile_screen', () => {
             path: '/booking',
             status: 200,
             times: 1,
-            body: tickets([
-              listed(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
-              listed(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+            body: upcomingTickets([
+              listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+              listedTicket(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
             ]),
           }),
       });
@@ -98,9 +87,9 @@ test.describe('new_guest_profile_screen', () => {
         sandbox.script({
           path: '/booking',
           status: 200,
-          body: tickets([
-            listed(null, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
-            listed(77, null, { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+          body: upcomingTickets([
+            listedTicket(null, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+            listedTicket(77, null, { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
           ]),
         }),
     });

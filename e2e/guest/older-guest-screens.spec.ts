@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
+import { listedTicket, upcomingTickets } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { kGuestOtp } from '../../sandbox/routes/guests';
@@ -112,7 +113,7 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
       path: '/booking',
       method: 'GET',
       status: 200,
-      body: { message: 'OK', data: { booking_list: { upcoming: [{ id: 42, identifier: 'T-', car: { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, datetime: '2026-12-22 18:05:00', end_datetime: '2026-12-22 20:05:00', duration: 2, cancelled: 0 }], completed: [], cancelled: [], pending: [] } } },
+      body: upcomingTickets([listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00')]),
     });
     await inApp(page, (movra) => void movra.navigation.pushNamed('guest_profile_screen'));
     const card = visiblePage(page).locator('.mv-older-ticket');
