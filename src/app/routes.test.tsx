@@ -64,6 +64,37 @@ describe('screen registration', () => {
     }
   });
 
+  it('shows a page loaded ahead in the same pass, without the loading page; a failed load is tried again', async () => {
+    setPlatform({ analytics: new SandboxAnalytics() });
+    let failing = true;
+    const loads: string[] = [];
+    const resolver = routeResolverOf({
+      MvSplashScreen: async () => Splash,
+      GuestCitationDetailsScreen: async () => CitationDetails,
+      MvCarsListScreen: async () => {
+        loads.push('cars');
+        if (failing) throw new Error('offline');
+        return () => <p>cars</p>;
+      },
+    });
+    const prefetch = (name: string) => resolver.prefetch?.(name);
+    navigatorKey.start(resolver, 'splash_screen', { useHistory: false });
+    render(<NavigatorView />);
+    expect(await screen.findByText('splash')).toBeVisible();
+
+    await prefetch('citation_details_screen');
+    act(() => void navigatorKey.pushNamed('citation_details_screen', 'e2e'));
+    expect(screen.getByText('citation 0, open')).toBeVisible();
+    expect(document.querySelector('.mv-route-loading')).toBeNull();
+
+    await expect(prefetch('cars_screen')).rejects.toThrow('offline');
+    failing = false;
+    await prefetch('cars_screen');
+    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
+    expect(screen.getByText('cars')).toBeVisible();
+    expect(loads).toEqual(['cars', 'cars']);
+  });
+
   it('registers every screen of the route table and every page that screens build', () => {
     for (const { name } of [...routeTable, ...directPages]) expect(routeResolver.direct(name), name).toBeDefined();
     expect(Object.keys(screenLoaders).sort()).toEqual([...new Set([...routeTable, ...directPages].map(({ screen }) => screen))].sort());
