@@ -31,12 +31,19 @@ const topPage = (page: Page) =>
 const keptCodes = (page: Page) => inApp(page, (movra) => (movra.account.user.cards ?? []).map((card) => card.cardCvv).filter((code) => code !== undefined));
 
 async function fill(shown: Locator, values: { holder?: string; number?: string; expiry?: string; code?: string }) {
-  // The inputs take typing once the toolkit has set them up.
+  // The inputs take typing once the toolkit has set them up: a text typed into an input the toolkit
+  // is still setting up can be dropped, so each is typed again until it shows what was typed.
+  const type = async (field: Locator, text: string, shows = text) =>
+    expect(async () => {
+      await field.fill(text);
+      await expect(field).toHaveValue(shows, { timeout: 1000 });
+    }).toPass();
   await expect(input(shown, 'Card holder name')).toBeEditable();
-  if (values.holder !== undefined) await input(shown, 'Card holder name').fill(values.holder);
-  if (values.number !== undefined) await input(shown, 'Credit card number').fill(values.number);
-  if (values.expiry !== undefined) await input(shown, 'Expires (YYYY-MM)').fill(values.expiry);
-  if (values.code !== undefined) await shown.getByLabel('CVV', { exact: true }).fill(values.code);
+  if (values.holder !== undefined) await type(input(shown, 'Card holder name'), values.holder);
+  // The number keeps only its digits.
+  if (values.number !== undefined) await type(input(shown, 'Credit card number'), values.number, values.number.replace(/\D/g, ''));
+  if (values.expiry !== undefined) await type(input(shown, 'Expires (YYYY-MM)'), values.expiry);
+  if (values.code !== undefined) await type(shown.getByLabel('CVV', { exact: true }), values.code);
 }
 
 /**
