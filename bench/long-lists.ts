@@ -36,10 +36,14 @@ export const lists: List[] = [
   },
   {
     key: 'tickets',
-    name: 'tickets',
+    name: 'completed tickets',
     route: 'bookings_page',
-    row: '.mv-ticket-tile',
-    open: (page) => visible(page).getByRole('button', { name: named(s.KMyBookings), exact: true }).click(),
+    // The rows of the second tab.
+    row: 'ion-segment-content:nth-of-type(2) .mv-ticket-tile',
+    async open(page) {
+      await visible(page).getByRole('button', { name: named(s.KMyBookings), exact: true }).click();
+      await visible(page).locator('ion-segment-button', { hasText: s.kCompleted.toUpperCase() }).click();
+    },
   },
   {
     key: 'notifications',

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import './lists.css';
 
@@ -107,6 +107,20 @@ export function MvWindowedList<T>({
     return () => watcher.disconnect();
   }, [scroller]);
 
+  // The rows already built, by item, for as long as the owner hands the same renderItem: a move of the
+  // window then builds only the rows that come into it, not again every row it keeps.
+  const rowOf = useMemo(() => {
+    const built = new WeakMap<object, { index: number; node: ReactNode }>();
+    return (item: T, index: number): ReactNode => {
+      if (typeof item !== 'object' || item === null) return renderItem(item, index);
+      const known = built.get(item);
+      if (known?.index === index) return known.node;
+      const node = renderItem(item, index);
+      built.set(item, { index, node });
+      return node;
+    };
+  }, [renderItem]);
+
   const keepFocused = useCallback((range: Range) => {
     const shown = defaultRangeExtractor(range);
     const index = focused.current;
@@ -167,7 +181,7 @@ export function MvWindowedList<T>({
           className={['mv-windowed-row', rowClassName].filter(Boolean).join(' ')}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderItem(items[row.index], row.index)}
+          {rowOf(items[row.index], row.index)}
         </Row>
       ))}
     </List>
