@@ -58,6 +58,21 @@ export function visiblePage(page: Page): Locator {
   return page.locator('section.mv-route:not([hidden])');
 }
 
+/** A text as an accessible name reads it: its line breaks and runs of blanks as one blank. */
+export function named(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** The names of the pages on the navigator's stack, from the bottom. */
+export function pageNames(page: Page): Promise<string[]> {
+  return inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
+}
+
+/** The pages on the navigator's stack, from the bottom, each as "name<argument" (the argument as text). */
+export function pageRoads(page: Page): Promise<string[]> {
+  return inApp(page, (movra) => movra.navigation.pages.map((entry) => `${entry.settings.name}<${String(entry.settings.arguments)}`));
+}
+
 /**
  * Gives the account the stored sign-in's token, as the start checks do when they pass: for tests
  * that keep the splash screen held and still open a member's screens.

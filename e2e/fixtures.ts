@@ -9,7 +9,7 @@ import { openScreen, type OpenScreen } from './screens';
 import { TelemetryRecorder, saveTelemetry, secretsInPlay } from './telemetry';
 
 export type { JournalEntry, ScriptedAnswer };
-export { inApp, signInAccount, storePreference, storePreferences, visiblePage } from './app';
+export { inApp, named, pageNames, pageRoads, signInAccount, storePreference, storePreferences, visiblePage } from './app';
 
 /** Which requests of the journal to read: a method, and a path or a pattern of paths. */
 export interface JournalFilter {

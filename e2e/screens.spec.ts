@@ -18,11 +18,11 @@ const shots = fileURLToPath(new URL('../.reports/screens/', import.meta.url));
 /**
  * What the app shows that is not a message: the logo's alt names the brand, a QR code is a QR code,
  * dates in words come from the date formatter, and the transport's fixed text for an error without
- * a message is exact English in both languages. Pages still to be built show only their route name.
+ * a message is exact English in both languages.
  */
 const appTexts = {
   // The VAT invoice's fixed bilingual labels and the seller's details are the invoice's own, in no table.
-  skip: '.mv-pending-screen > h1, .mv-invoice-line',
+  skip: '.mv-invoice-line',
   // The social sign-in buttons are named after their providers.
   allow: ['Movra', 'Facebook', 'Twitter', 'Google', 'Unknown Error Occurred', /^QR\b/, /^\d{1,2} \p{L}+ \d{4}$/u, ...sampleServerTexts()],
 } satisfies MessageCheck;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from './fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from './fixtures';
 import { messagesAr } from '../src/l10n/messages-ar';
 import { expectNoSeriousA11yViolations } from './a11y';
 
@@ -130,7 +130,7 @@ test.describe('splash screen', () => {
       expect((await startRequests(sandbox)).map((entry) => entry.path)).not.toContain('/onboarding');
       await page.goBack();
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_home_screen');
-      expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_home_screen']);
+      expect(await pageNames(page)).toEqual(['new_home_screen']);
     });
 
     test('a guest with a valid stored sign-in lands on the guest home', async ({ page, sandbox, asGuest }) => {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl, type ScriptedAnswer } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl, type ScriptedAnswer } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { chooseHours, openBookingDetails, startAsMember } from '../payment/payment-road';
 import { pushScreen, showLanguage } from '../screens';
 
 test.use({ holdSplash: false });
 
-const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
 const choice = (page: Page, name: string) => visiblePage(page).getByRole('group', { name: 'Choose Package' }).getByRole('button', { name: new RegExp(`^${name}`) });
 const remaining = (sandbox: SandboxControl, id: number) => Object.values(sandbox.data().parking.clientPackages).flat().find((owned) => owned.id === id)!.remaining_hours;
 

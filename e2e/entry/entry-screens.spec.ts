@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, pageRoads, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { onboardingPages } from '../../sandbox/entry-data';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-const stack = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => `${entry.settings.name}<${String(entry.settings.arguments)}`));
 const shown = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route);
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const screenEvents = (page: Page) =>
@@ -30,7 +29,7 @@ test.describe('on_boarding_screen', () => {
       }
       await button(page, s.kNext).click();
       await shown(page, 'choose_user_screen');
-      expect(await stack(page)).toEqual(['choose_user_screen<on_boarding_screen']);
+      expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen']);
       await expectNoSeriousA11yViolations(page);
 
       await button(page, s.user).click();
@@ -39,7 +38,7 @@ test.describe('on_boarding_screen', () => {
       await button(page, s.kLogin).click();
       await shown(page, 'login_screen');
       // The welcome screen was replaced: the sign-in's back key returns to the choice.
-      expect(await stack(page)).toEqual(['choose_user_screen<on_boarding_screen', 'login_screen<welcome_screen']);
+      expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'login_screen<welcome_screen']);
       await expect.poll(() => screenEvents(page)).toEqual([
         'on_boarding_screen<splash_screen',
         'choose_user_screen<on_boarding_screen',
@@ -116,7 +115,7 @@ test.describe('on_boarding_screen', () => {
     await shown(page, 'choose_user_screen');
     await page.goBack();
     await shown(page, 'choose_user_screen');
-    expect(await stack(page)).toEqual(['choose_user_screen<on_boarding_screen']);
+    expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen']);
   });
 });
 
@@ -133,7 +132,7 @@ test.describe('choose_user_screen', () => {
     await expectNoSeriousA11yViolations(page);
     await button(page, messagesEn.guest).click();
     await shown(page, 'guest_enter_mobile_screen');
-    expect(await stack(page)).toEqual(['choose_user_screen<on_boarding_screen', 'guest_enter_mobile_screen<choose_user_screen']);
+    expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'guest_enter_mobile_screen<choose_user_screen']);
   });
 });
 
@@ -148,7 +147,7 @@ test.describe('welcome_screen', () => {
     await button(page, messagesAr.user).click();
     await button(page, messagesAr.kSignUp).click();
     await shown(page, 'register_screen');
-    expect(await stack(page)).toEqual(['choose_user_screen<on_boarding_screen', 'register_screen<welcome_screen']);
+    expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'register_screen<welcome_screen']);
     // The system back key is allowed on the welcome screen itself.
     await page.goBack();
     await shown(page, 'choose_user_screen');

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { demoAccounts } from '../../sandbox/seed';
-import { fillRegistration, input, pageNames, registration, storedSignIn } from './registration-kit';
+import { fillRegistration, input, registration, storedSignIn } from './registration-kit';
 
 test.use({ holdSplash: false });
 

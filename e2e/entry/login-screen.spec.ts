@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createDecipheriv } from 'node:crypto';
-import { test, expect, inApp, storePreferences, visiblePage } from '../fixtures';
+import { test, expect, pageRoads, storePreferences, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -11,7 +11,6 @@ const s = messagesAr;
 const shown = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
 const field = (page: Page, label: string) => visiblePage(page).getByRole('textbox', { name: label });
 const logIn = (page: Page) => visiblePage(page).locator('.mv-form-submit').getByRole('button');
-const stack = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => `${entry.settings.name}<${String(entry.settings.arguments)}`));
 
 /** Every preference the app keeps (IndexedDB "movra", store "preferences"). */
 function preferences(page: Page): Promise<Record<string, string>> {
@@ -58,7 +57,7 @@ test.describe('login_screen', () => {
     await expectNoSeriousA11yViolations(page);
     await fillAndSubmit(page, { email, password });
     await shown(page, 'new_home_screen');
-    expect(await stack(page)).toEqual(['new_home_screen<login_screen']);
+    expect(await pageRoads(page)).toEqual(['new_home_screen<login_screen']);
     const [login] = await sandbox.journal({ method: 'POST', path: '/auth/login' });
     expect(login.form).toMatchObject({ email, password });
     expect(Object.keys(login.form)).toContain('fb_token');
@@ -157,11 +156,11 @@ test.describe('login_screen', () => {
     await shown(page, 'login_screen');
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await shown(page, 'welcome_screen');
-    const below = (await stack(page)).slice(0, -1);
+    const below = (await pageRoads(page)).slice(0, -1);
     await visiblePage(page).getByRole('button', { name: messagesEn.kLogin, exact: true }).click();
     await visiblePage(page).getByRole('button', { name: messagesEn.kSignUpExclamation }).click();
     await shown(page, 'register_screen');
-    expect(await stack(page)).toEqual([...below, 'register_screen<login_screen']);
+    expect(await pageRoads(page)).toEqual([...below, 'register_screen<login_screen']);
   });
 
   test('opened after a password reset it confirms the change once', async ({ page, openScreen }) => {

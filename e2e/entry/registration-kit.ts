@@ -57,9 +57,6 @@ export async function fillRegistration(page: Page, shown: Locator, typed: TypedR
   await input(shown, label.confirmation).fill(typed.confirmation);
 }
 
-/** The names of the pages on the stack, from the bottom. */
-export const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
-
 /** The sign-in the device keeps for the next start. */
 export const storedSignIn = (page: Page) =>
   inApp(page, async (movra) => ({ token: await movra.platform.keyValue.get('access_token'), type: await movra.platform.keyValue.get('token_type') }));

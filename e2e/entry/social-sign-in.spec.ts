@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageRoads, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -10,7 +10,6 @@ const shown = (page: Page, route: string) => expect(visiblePage(page)).toHaveAtt
 const provider = (page: Page): FrameLocator => page.frameLocator('iframe.mv-auth-frame');
 const socialButton = (page: Page, name: 'Facebook' | 'Twitter' | 'Google') => visiblePage(page).getByRole('button', { name, exact: true });
 const errorCard = (page: Page) => visiblePage(page).getByRole('alert');
-const stack = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => `${entry.settings.name}<${String(entry.settings.arguments)}`));
 
 /** The identity the app sent to the back end with its social sign-in. */
 async function sentIdentity(sandbox: SandboxControl) {
@@ -31,7 +30,7 @@ test.describe('MvSocialLogin on login_screen', () => {
     await socialButton(page, 'Google').click();
     await provider(page).getByRole('link', { name: /Huda/ }).click();
     await shown(page, 'new_home_screen');
-    expect(await stack(page)).toEqual(['new_home_screen<login_screen']);
+    expect(await pageRoads(page)).toEqual(['new_home_screen<login_screen']);
     expect(await sentIdentity(sandbox)).toEqual({
       first_name: 'Huda',
       middle_name: '',
@@ -144,7 +143,7 @@ test.describe('MvSocialLogin on register_screen', () => {
     await socialButton(page, 'Google').click();
     await provider(page).getByRole('link', { name: /Omar Nasser/ }).click();
     await shown(page, 'new_home_screen');
-    expect(await stack(page)).toEqual(['new_home_screen<register_screen']);
+    expect(await pageRoads(page)).toEqual(['new_home_screen<register_screen']);
     expect(await sentIdentity(sandbox)).toMatchObject({ first_name: 'Omar', last_name: 'Nasser', social_token: 'google-demo-social-token', login_type: 'Google' });
   });
 });

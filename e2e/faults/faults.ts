@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ScriptedAnswer } from '../../sandbox/journal';
-import { inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectOnlyMessages } from '../pseudo-locale';
 import type { Language } from '../screens';
 import { demoCars } from '../../sandbox/seed-parking';
@@ -139,5 +139,5 @@ export function shortenRequests(page: Page): Promise<void> {
 /** The forced sign-out of a 401 ends on the member-or-guest choice alone (its cover has its own tests). */
 export async function expectSignedOut(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen', { timeout: 10_000 });
-  expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['choose_user_screen']);
+  expect(await pageNames(page)).toEqual(['choose_user_screen']);
 }

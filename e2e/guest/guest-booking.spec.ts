@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { topPage } from '../member-session';
 import { cards, chooseHours, pay, paymentSheet } from '../payment/payment-road';
@@ -171,7 +171,7 @@ test.describe('guest_booking_details_screen', () => {
     expect(booked.map((ticket) => [ticket.duration, (ticket.car as { id: number }).id])).toEqual([[3, carId]]);
     await success.getByRole('button', { name: 'Close' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen');
-    expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_guest_profile_screen']);
+    expect(await pageNames(page)).toEqual(['new_guest_profile_screen']);
   });
 
   test('a scheduled booking opens nothing until a start ahead is chosen, then sends that start', async ({ page, sandbox, asGuest }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, pageRoads, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -8,7 +8,6 @@ import { kGuestOtp } from '../../sandbox/routes/guests';
 const tables = { ar: messagesAr, en: messagesEn } as const;
 const number = '551234567';
 const shown = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route, { timeout: 10_000 });
-const stack = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => `${entry.settings.name}<${String(entry.settings.arguments)}`));
 const mobileField = (page: Page) => visiblePage(page).getByRole('textbox', { name: '5xxxxxxxx' });
 const cell = (page: Page, s: typeof messagesAr, n: number) => visiblePage(page).getByRole('textbox', { name: `${s.verify_mobile} ${n}` });
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -46,7 +45,7 @@ test.describe('guest_enter_mobile_screen and guest_otp_screen', () => {
       await typeCode(page, s, kGuestOtp);
       await submit(page, s);
       await shown(page, 'new_guest_profile_screen');
-      expect(await stack(page)).toEqual(['new_guest_profile_screen<guest_otp_screen']);
+      expect(await pageRoads(page)).toEqual(['new_guest_profile_screen<guest_otp_screen']);
       const [sent] = await sandbox.journal({ method: 'POST', path: '/auth/guests/otp' });
       expect(sent.form).toEqual({ country_code: '+966', phone: number });
       expect(sent.headers.authorization).toBeUndefined();

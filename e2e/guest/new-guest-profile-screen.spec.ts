@@ -1,36 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, storePreference, visiblePage, type SandboxControl, type Session } from '../fixtures';
+import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl, type Session } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { topPage } from '../member-session';
+import { listedTicket, startAtHome, topPage, upcomingTickets, type StartOptions } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD').map((entry) => `${entry.method} ${entry.path}`);
 
-/** A ticket as the server lists it. */
-const listed = (id: number | null, identifier: string | null, car: Record<string, unknown>, start: string, end: string) => ({
-  id,
-  identifier,
-  car,
-  datetime: start,
-  end_datetime: end,
-  duration: 2,
-  cancelled: 0,
-});
-const tickets = (upcoming: unknown[]) => ({ message: 'OK', data: { booking_list: { upcoming, completed: [], cancelled: [], pending: [] } } });
 
 /** Opens the app on the guest's stored sign-in and waits for the end of the home's first load. */
-async function startAsGuest(page: Page, sandbox: SandboxControl, { language = 'ar', beforeStart }: { language?: 'ar' | 'en'; beforeStart?: () => Promise<void> } = {}) {
-  await storePreference(page, 'X-localization', language);
-  await sandbox.clearJournal();
-  await beforeStart?.();
-  await page.goto('/');
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 15_000 });
-  await expect.poll(async () => (await sandbox.journal({ path: '/cars' })).length, { timeout: 10_000 }).toBeGreaterThan(0);
-}
+const startAsGuest = (page: Page, sandbox: SandboxControl, options?: StartOptions) => startAtHome(page, sandbox, 'new_guest_profile_screen', options);
 
 /** The guest of the seed, named as the guest details form would have named him. */
 function nameGuest(sandbox: SandboxControl, session: Session) {
@@ -54,9 +35,9 @@ test.describe('new_guest_profile_screen', () => {
             path: '/booking',
             status: 200,
             times: 1,
-            body: tickets([
-              listed(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
-              listed(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+            body: upcomingTickets([
+              listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+              listedTicket(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
             ]),
           }),
       });
@@ -106,9 +87,9 @@ test.describe('new_guest_profile_screen', () => {
         sandbox.script({
           path: '/booking',
           status: 200,
-          body: tickets([
-            listed(null, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
-            listed(77, null, { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+          body: upcomingTickets([
+            listedTicket(null, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+            listedTicket(77, null, { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥' }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
           ]),
         }),
     });
@@ -133,7 +114,7 @@ test.describe('new_guest_profile_screen', () => {
       await control().click();
       await expect(visiblePage(page)).toHaveAttribute('data-route', String(opened.name));
       expect(await topPage(page), String(opened.name)).toMatchObject({ ...opened, arguments: 'new_guest_profile_screen' });
-      expect((await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).length).toBe(2);
+      expect((await pageNames(page)).length).toBe(2);
       await inApp(page, (movra) => movra.navigation.pop());
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen');
     }

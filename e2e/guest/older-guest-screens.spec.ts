@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
+import { listedTicket, upcomingTickets } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { kGuestOtp } from '../../sandbox/routes/guests';
@@ -12,7 +13,6 @@ test.use({ holdSplash: false });
 
 const route = (page: Page) => visiblePage(page).getAttribute('data-route');
 const shows = (page: Page, name: string) => expect(visiblePage(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
-const stack = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A guest signs in in this run, by number and code, as the guest details form needs; then the form. */
@@ -48,7 +48,7 @@ test.describe('guest_details_screen', () => {
       await shown.getByRole('button', { name: s.verify }).click();
       await shows(page, 'new_guest_profile_screen');
       expect((await patches(sandbox)).map((entry) => entry.form)).toEqual([{ first_name: 'Khalid', last_name: 'سالم العتيبي' }]);
-      expect(await stack(page)).toEqual(['new_guest_profile_screen']);
+      expect(await pageNames(page)).toEqual(['new_guest_profile_screen']);
       expect(await inApp(page, (movra) => movra.navigation.current?.arguments)).toBe('guest_details_screen');
     });
   }
@@ -113,7 +113,7 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
       path: '/booking',
       method: 'GET',
       status: 200,
-      body: { message: 'OK', data: { booking_list: { upcoming: [{ id: 42, identifier: 'T-', car: { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, datetime: '2026-12-22 18:05:00', end_datetime: '2026-12-22 20:05:00', duration: 2, cancelled: 0 }], completed: [], cancelled: [], pending: [] } } },
+      body: upcomingTickets([listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00')]),
     });
     await inApp(page, (movra) => void movra.navigation.pushNamed('guest_profile_screen'));
     const card = visiblePage(page).locator('.mv-older-ticket');
@@ -142,7 +142,7 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
     await shows(page, 'guest_profile_screen');
     await expect(page.locator('html[lang="en"][dir="ltr"]')).toBeAttached();
     await expect(visiblePage(page).getByRole('button', { name: messagesEn.bookTicket, exact: true })).toBeVisible();
-    expect((await stack(page)).slice(-3)).toEqual(['guest_profile_screen', 'guest_settings_screen', 'guest_profile_screen']);
+    expect((await pageNames(page)).slice(-3)).toEqual(['guest_profile_screen', 'guest_settings_screen', 'guest_profile_screen']);
     expect(await inApp(page, (movra) => movra.platform.keyValue.get('X-localization'))).toBe('en');
     expect(await inApp(page, (movra) => movra.account.user.locale)).toBe('en');
     // The new older home runs its own first load.
@@ -158,7 +158,7 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
     await visiblePage(page).getByRole('button', { name: 'Confirm' }).click();
     await shows(page, 'guest_profile_screen');
     await expect(page.locator('html[lang="en"]')).toBeAttached();
-    expect((await stack(page)).slice(-2)).toEqual(['guest_profile_screen', 'guest_profile_screen']);
+    expect((await pageNames(page)).slice(-2)).toEqual(['guest_profile_screen', 'guest_profile_screen']);
   });
 
   test('Logout goes to the choice whatever the server answers, and back cannot return', async ({ page, sandbox, asGuest, openScreen }) => {
@@ -167,7 +167,7 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
     const shown = await openScreen('guest_profile_screen', undefined, { language: 'en' });
     await shown.getByRole('button', { name: 'Logout' }).click();
     await shows(page, 'choose_user_screen');
-    expect(await stack(page)).toEqual(['choose_user_screen']);
+    expect(await pageNames(page)).toEqual(['choose_user_screen']);
     expect(await inApp(page, (movra) => movra.navigation.current?.arguments)).toBe('guest_profile_screen');
     expect(await sandbox.journal({ method: 'POST', path: '/auth/logout' })).toHaveLength(1);
   });

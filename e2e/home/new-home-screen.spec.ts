@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { startAsMember, topPage } from '../member-session';
+import { listedTicket, startAsMember, topPage, upcomingTickets } from '../member-session';
 import { pullDown } from '../gestures';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -9,25 +9,11 @@ import { demoAccounts, seed } from '../../sandbox/seed';
 import { profile } from '../../sandbox/routes/account';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-/** A text as an accessible name reads it: its line breaks and runs of blanks as one blank. */
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 const tile = (page: Page, text: string) => visiblePage(page).getByRole('button', { name: named(text), exact: true });
 
-/** The names of the pages on the stack, from the bottom. */
-const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
 
 const requests = async (sandbox: SandboxControl) => (await sandbox.journal()).filter((entry) => entry.method !== 'HEAD');
 
-/** A ticket as the server lists it. */
-const listed = (id: number, identifier: string, car: Record<string, unknown>, start: string, end: string) => ({
-  id,
-  identifier,
-  car,
-  datetime: start,
-  end_datetime: end,
-  duration: 2,
-  cancelled: 0,
-});
 
 test.use({ holdSplash: false });
 
@@ -60,9 +46,9 @@ test.describe('new_home_screen', () => {
 
   test.describe('the ticket area', () => {
     const three = [
-      listed(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١', make: 1 }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
-      listed(7, 'T-', { plate_number_en: '1234ABC', plate_number_ar: 'أبج١٢٣٤', make: 2 }, '2026-12-22 09:30:00', '2026-12-22 11:30:00'),
-      listed(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥', make: 3 }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
+      listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١', make: 1 }, '2026-12-22 18:05:00', '2026-12-22 20:05:00'),
+      listedTicket(7, 'T-', { plate_number_en: '1234ABC', plate_number_ar: 'أبج١٢٣٤', make: 2 }, '2026-12-22 09:30:00', '2026-12-22 11:30:00'),
+      listedTicket(130, 'MV-', { plate_number_en: '55RKZ', plate_number_ar: 'ركز٥٥', make: 3 }, '2026-12-23 00:15:00', '2026-12-23 01:15:00'),
     ];
 
     for (const [language, plates, times] of [
@@ -73,7 +59,7 @@ test.describe('new_home_screen', () => {
         const s = tables[language];
         await startAsMember(page, sandbox, asMember, {
           language,
-          beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: { message: 'OK', data: { booking_list: { upcoming: three, completed: [], cancelled: [], pending: [] } } }, times: 5 }),
+          beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: upcomingTickets(three), times: 5 }),
         });
         const cards = visiblePage(page).getByRole('button', { name: new RegExp(`^${s.kTicketNumber}`) });
         await expect(cards).toHaveCount(3);

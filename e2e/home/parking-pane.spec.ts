@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, named, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const screenEvents = (page: Page) => inApp(page, (movra) => movra.platform.analytics.events.filter((event) => event.name.startsWith('parking_list_cars_screen')));
 

@@ -1,4 +1,4 @@
-import { test, expect, inApp } from '../fixtures';
+import { test, expect, inApp, pageNames } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { expectOnlyMessages } from '../pseudo-locale';
 
@@ -70,7 +70,7 @@ test.describe('balance_screen', () => {
       else if (how === 'the back arrow') await shown.getByRole('button', { name: 'Back' }).click();
       else await page.goBack();
       await expect(page.locator('section.mv-route:not([hidden])')).not.toHaveAttribute('data-route', 'balance_screen');
-      expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).not.toContain('balance_screen');
+      expect(await pageNames(page)).not.toContain('balance_screen');
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage as visibleRoute, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage as visibleRoute, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { chooseHours, cards, openBookingDetails, openReview, pay, paymentSheet, startAsMember } from './payment-road';
 import { pdfInfo, qrOnFirstPage } from './pdf-page';
@@ -68,7 +68,7 @@ test.describe('preview_invoice_Screen', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'payment_success_confirmation_screen');
     await visibleRoute(page).getByRole('button', { name: 'Close' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'new_home_screen');
-    expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_home_screen']);
+    expect(await pageNames(page)).toEqual(['new_home_screen']);
   });
 
   const nowBooking = { hours: 3, transactableType: 'Booking', car: { id: 11 }, lat: 24.7136, long: 46.6753, citationsId: [], isNow: true, dateTime: '2026-12-22 10:00:00' };
@@ -114,7 +114,7 @@ test.describe('preview_invoice_Screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
     await expectNoSeriousA11yViolations(page);
     await error.getByRole('button', { name: 'Close' }).click();
-    expect(await inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name))).toEqual(['new_home_screen']);
+    expect(await pageNames(page)).toEqual(['new_home_screen']);
   });
 
   const faults = [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage, type SandboxControl } from '../fixtures';
+import { test, expect, inApp, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { chooseHours, cards, pay, paymentSheet, startAsMember } from '../payment/payment-road';
 import { pdfInfo } from '../payment/pdf-page';
@@ -8,7 +8,6 @@ import { model, pushScreen, showLanguage } from '../screens';
 
 test.use({ holdSplash: false });
 
-const pageNames = (page: Page) => inApp(page, (movra) => movra.navigation.pages.map((entry) => entry.settings.name));
 
 /** From the member home: the running ticket's detail, then its extension details. */
 async function openExtension(page: Page, sandbox: SandboxControl, language: 'ar' | 'en' = 'en') {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, inApp, visiblePage } from '../fixtures';
+import { test, expect, inApp, named, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
 import { cards, pay, paymentSheet } from '../payment/payment-road';
@@ -7,7 +7,6 @@ import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
 const tables = { ar: messagesAr, en: messagesEn } as const;
-const named = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 test.use({ holdSplash: false });
 

@@ -3,7 +3,6 @@ import { Navigation, navigatorKey, type AppNavigation } from '../base/navigation
 import { NavigatorView } from '../base/navigator-view';
 import { setPlatform } from '../platform';
 import { SandboxAnalytics } from '../platform/analytics';
-import { PendingScreen, pendingScreens } from './pending-screens';
 import { directPages, routeTable, type RouteProps } from './route-table';
 import { routeResolver, routeResolverOf } from './routes';
 import { screenLoaders, type ScreenLoaders } from './screens';
@@ -12,7 +11,8 @@ function CitationDetails({ issueNo, isSettled }: RouteProps<'citation_details_sc
   return <p>{`citation ${issueNo}, ${isSettled ? 'settled' : 'open'}`}</p>;
 }
 
-const visiblePage = () => document.querySelector('section.mv-route:not([hidden])') as HTMLElement;
+/** Stands in for the first screen in resolvers over a few screens. */
+const Splash = () => <p>splash</p>;
 
 /** A navigator over the real route table, without a view. */
 function appNavigation(): AppNavigation {
@@ -24,19 +24,19 @@ function appNavigation(): AppNavigation {
 const names = (navigation: AppNavigation) => navigation.pages.map((page) => page.settings.name);
 
 describe('screen registration', () => {
-  it("shows a registered screen with its route's props, and the pending page for the others", async () => {
+  it("shows a registered screen with its route's props, and refuses a page no loader registers", async () => {
     setPlatform({ analytics: new SandboxAnalytics() });
-    navigatorKey.start(routeResolverOf({ GuestCitationDetailsScreen: async () => CitationDetails }), 'splash_screen', { useHistory: false });
+    navigatorKey.start(routeResolverOf({ MvSplashScreen: async () => Splash, GuestCitationDetailsScreen: async () => CitationDetails }), 'splash_screen', { useHistory: false });
     render(<NavigatorView />);
-    expect(visiblePage()).toHaveTextContent('splash_screen');
+    expect(await screen.findByText('splash')).toBeVisible();
 
     act(() => void navigatorKey.pushNamed('citation_details_screen', 'e2e'));
     expect(await screen.findByText('citation 0, open')).toBeVisible();
     act(() => void navigatorKey.pushPage('citation_details_screen', { issueNo: 4021, isSettled: true }, 'pay_violation_screen'));
     expect(await screen.findByText('citation 4021, settled')).toBeVisible();
 
-    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
-    expect(screen.getByRole('heading', { name: 'cars_screen' })).toBeVisible();
+    expect(() => navigatorKey.pushNamed('cars_screen', 'e2e')).toThrow('Could not find a route named "cars_screen"');
+    expect(navigatorKey.pages.map((page) => page.settings.name)).toEqual(['splash_screen', 'citation_details_screen', 'citation_details_screen']);
   });
 
   it('loads ahead, in order and past a failure, the pages the home names, while the browser is idle', async () => {
@@ -50,11 +50,11 @@ describe('screen registration', () => {
       };
       const navigation: AppNavigation = new Navigation();
       navigation.start(
-        routeResolverOf({ MapViewComponent: load('map', true), RegisteredUserBookingDetailsScreen: load('details'), GuestCitationDetailsScreen: load('citation') }),
+        routeResolverOf({ MvSplashScreen: async () => Splash, MapViewComponent: load('map', true), RegisteredUserBookingDetailsScreen: load('details'), GuestCitationDetailsScreen: load('citation') }),
         'splash_screen',
         { useHistory: false },
       );
-      // A page of the table still pending (no code of its own) is passed over.
+      // A page that this resolver has no code for is passed over.
       navigation.prefetchWhenIdle(['map_view_component', 'cars_screen', 'registered_user_booking_details_screen']);
       expect(loaded).toEqual([]);
       await vi.runAllTimersAsync();
@@ -64,27 +64,55 @@ describe('screen registration', () => {
     }
   });
 
-  it('lists as pending exactly the screens that show the pending page', () => {
-    const pages = [...routeTable, ...directPages];
-    const shownPending = pages.filter(({ name }) => routeResolver.direct(name) === PendingScreen).map(({ screen }) => screen);
-    expect(pendingScreens).toEqual(shownPending);
-    expect(pendingScreens).not.toContain('MvSplashScreen');
-    expect(pendingScreens).toHaveLength(pages.filter(({ screen }) => !Object.hasOwn(screenLoaders, screen)).length);
+  it('shows a page loaded ahead in the same pass, without the loading page; a failed load is tried again', async () => {
+    setPlatform({ analytics: new SandboxAnalytics() });
+    let failing = true;
+    const loads: string[] = [];
+    const resolver = routeResolverOf({
+      MvSplashScreen: async () => Splash,
+      GuestCitationDetailsScreen: async () => CitationDetails,
+      MvCarsListScreen: async () => {
+        loads.push('cars');
+        if (failing) throw new Error('offline');
+        return () => <p>cars</p>;
+      },
+    });
+    const prefetch = (name: string) => resolver.prefetch?.(name);
+    navigatorKey.start(resolver, 'splash_screen', { useHistory: false });
+    render(<NavigatorView />);
+    expect(await screen.findByText('splash')).toBeVisible();
+
+    await prefetch('citation_details_screen');
+    act(() => void navigatorKey.pushNamed('citation_details_screen', 'e2e'));
+    expect(screen.getByText('citation 0, open')).toBeVisible();
+    expect(document.querySelector('.mv-route-loading')).toBeNull();
+
+    await expect(prefetch('cars_screen')).rejects.toThrow('offline');
+    failing = false;
+    await prefetch('cars_screen');
+    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
+    expect(screen.getByText('cars')).toBeVisible();
+    expect(loads).toEqual(['cars', 'cars']);
+  });
+
+  it('registers every screen of the route table and every page that screens build', () => {
+    for (const { name } of [...routeTable, ...directPages]) expect(routeResolver.direct(name), name).toBeDefined();
+    expect(Object.keys(screenLoaders).sort()).toEqual([...new Set([...routeTable, ...directPages].map(({ screen }) => screen))].sort());
   });
 
   it("takes a screen only with a component that fits its route's props", () => {
     const Ticket = ({ ticket }: RouteProps<'ticket_detail_screen'>) => <p>{ticket?.id}</p>;
-    const loaders: ScreenLoaders = {
+    const loaders: Partial<ScreenLoaders> = {
       TicketDetailScreen: async () => Ticket,
       // @ts-expect-error: the cars list is built without a citation number
       MvCarsListScreen: async () => CitationDetails,
     };
     // @ts-expect-error: no route shows a screen of this name
-    const misnamed: ScreenLoaders = { MvTicketScreen: async () => Ticket };
-    expect(routeResolverOf(misnamed).direct('ticket_detail_screen')).toBe(PendingScreen);
+    const misnamed: Partial<ScreenLoaders> = { MvTicketScreen: async () => Ticket };
+    expect(routeResolverOf(misnamed).direct('ticket_detail_screen')).toBeUndefined();
     const resolver = routeResolverOf(loaders);
-    expect(resolver.direct('ticket_detail_screen')).not.toBe(PendingScreen);
-    expect(resolver.direct('my_payments_screen')).toBe(PendingScreen);
+    expect(resolver.direct('ticket_detail_screen')).toBeDefined();
+    expect(resolver.direct('my_payments_screen')).toBeUndefined();
   });
 });
 

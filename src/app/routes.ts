@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import type { PageComponent, RouteResolver } from '../base/navigation';
 import { directPages, routeTable, type ScreenName } from './route-table';
 import { screenLoaders, type ScreenLoaders } from './screens';
-import { PendingScreen } from './pending-screens';
 import { MvSplashScreen } from '../screens/splash/splash-screen';
 
 /**
@@ -11,33 +10,60 @@ import { MvSplashScreen } from '../screens/splash/splash-screen';
  */
 const eager: { readonly [S in ScreenName]?: PageComponent } = { MvSplashScreen: MvSplashScreen as PageComponent };
 
+/**
+ * A screen whose code loads on first use. Once its code is here (loaded ahead while idle, or shown
+ * before), new pages get the screen itself: React's lazy component would suspend for a moment even
+ * then, show the navigator's loading page and hold the page back by React's delayed reveal.
+ */
+export function lazyScreen(load: () => Promise<PageComponent>): { component: () => PageComponent; preload: () => Promise<void> } {
+  let loaded: PageComponent | undefined;
+  let loading: Promise<PageComponent> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load (offline) is tried again the next time it is asked for.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const suspending = lazy(async () => ({ default: await preload() }));
+  return { component: () => loaded ?? suspending, preload: async () => void (await preload()) };
+}
+
 const named = new Map(routeTable.map((route) => [route.name as string, route]));
 const direct = new Map(directPages.map((page) => [page.name as string, page.screen]));
 
-/** Resolves the route table's names to the screens the loaders register; the others show the pending page. */
-export function routeResolverOf(loaders: ScreenLoaders): RouteResolver {
-  const components = new Map<ScreenName, PageComponent>();
+/**
+ * Resolves the route table's names to the screens the loaders register. The app registers every
+ * screen; a resolver over fewer (in tests) knows no page for the others.
+ */
+export function routeResolverOf(loaders: Partial<ScreenLoaders>): RouteResolver {
+  const components = new Map<ScreenName, { component: () => PageComponent; preload: () => Promise<void> }>();
 
-  /** One lazy component per screen, made once, so that a rebuild keeps the pages it shows. */
-  function componentOf(screen: ScreenName): PageComponent {
-    let component = components.get(screen);
-    if (!component) {
-      const loader = loaders[screen];
-      component = loader ? (eager[screen] ?? lazy(async () => ({ default: await loader() }))) : PendingScreen;
-      components.set(screen, component);
+  /** One lazy screen per screen, made once, so that a rebuild keeps the pages it shows. */
+  function screenOf(screen: ScreenName) {
+    let entry = components.get(screen);
+    if (!entry) {
+      const loader = loaders[screen] as (() => Promise<PageComponent>) | undefined;
+      if (!loader) return undefined;
+      const first = loaders === screenLoaders ? eager[screen] : undefined;
+      entry = first ? { component: () => first, preload: async () => {} } : lazyScreen(loader);
+      components.set(screen, entry);
     }
-    return component;
+    return entry;
   }
+  const componentOf = (screen: ScreenName) => screenOf(screen)?.component();
 
   return {
     async prefetch(name) {
       const screen = named.get(name)?.screen ?? direct.get(name);
-      const loader = screen && loaders[screen];
-      if (loader) await loader();
+      if (screen) await screenOf(screen)?.preload();
     },
     named(name) {
       const route = named.get(name);
-      return route ? { component: componentOf(route.screen), props: route.props } : undefined;
+      const component = route && componentOf(route.screen);
+      return route && component ? { component, props: route.props } : undefined;
     },
     direct(name) {
       const screen = named.get(name)?.screen ?? direct.get(name);

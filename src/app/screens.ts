@@ -3,7 +3,7 @@ import type { ScreenName, ScreenProps } from './route-table';
 import { MvSplashScreen } from '../screens/splash/splash-screen';
 
 /** Where each screen's code comes from; the component must take the props of the route that shows it. */
-export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<ComponentType<ScreenProps<S>>> };
+export type ScreenLoaders = { readonly [S in ScreenName]: () => Promise<ComponentType<ScreenProps<S>>> };
 
 /**
  * The built screens: the one list a screen author edits. Each screen is its own chunk, loaded
@@ -11,8 +11,8 @@ export type ScreenLoaders = { readonly [S in ScreenName]?: () => Promise<Compone
  *
  *   MvCarsListScreen: () => import('../screens/cars/cars-list-screen').then((m) => m.MvCarsListScreen),
  *
- * The splash screen is the first thing shown and ships with the app's first chunk. Every screen
- * not listed here is still pending: its route shows a plain page headed by the route name.
+ * The splash screen is the first thing shown and ships with the app's first chunk. Every screen of
+ * the route table and every page that screens build must be listed: a missing one fails to compile.
  */
 export const screenLoaders: ScreenLoaders = {
   MvSplashScreen: async () => MvSplashScreen,

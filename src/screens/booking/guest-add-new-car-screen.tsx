@@ -17,9 +17,8 @@ import { MvAttributesController } from '../../state/attributes-controller';
 import { CarTypesProvider } from '../../state/car-types-provider';
 import { useMounted } from '../../widgets/base/use-mounted';
 import { scrollFurther } from '../../widgets/base/scroll-further';
-import { MvCarFormColumn, MvCarPlateTitle } from '../../widgets/forms/car-form-parts';
+import { MvCarCountryRow, MvCarPlateTitle } from '../../widgets/forms/car-form-parts';
 import { carPlatePasses, MvCarPlateInput } from '../../widgets/forms/car-plate-input';
-import { MvDropDownField } from '../../widgets/forms/drop-down-field';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
@@ -106,41 +105,24 @@ export function GuestAddNewCarScreen() {
     <MvScaffoldBody safeArea>
       <MvAppBar title={<MvLogoBox />} removeLeading={false} closeCallback={close} />
       <div className="mv-car-form" ref={list}>
-        <div className="mv-car-form-row">
-          <MvCarFormColumn title={s.kCarState}>
-            <MvDropDownField
-              hint={s.kCarState}
-              items={attributes.stateNames(lang)}
-              value={attributes.stateName(car.state, lang) ?? ''}
-              enabled={!busy}
-              onChanged={(name) =>
-                change(() => {
-                  car.state = attributes.stateId(name) ?? car.state;
-                  car.carName = name;
-                })
-              }
-              validate={validate}
-              validator={validator.getGuestValidationCallback(MvGuestFormField.carState)}
-              errorMessage={s.kPleaseChoose + s.kCarState}
-            />
-          </MvCarFormColumn>
-          {isHome && (
-            <MvCarFormColumn title={s.kCarType}>
-              <MvDropDownField
-                hint={s.kCarType}
-                items={carTypes.carTypeNames(lang)}
-                value={carTypes.carTypeName(car.carTypeId, lang) ?? ''}
-                enabled={!busy}
-                onChanged={(name) =>
-                  change(() => {
-                    car.carTypeId = carTypes.carTypeId(name);
-                    car.carTypeEn = carTypes.carTypeName(car.carTypeId, lang);
-                  })
-                }
-              />
-            </MvCarFormColumn>
-          )}
-        </div>
+        <MvCarCountryRow
+          car={car}
+          enabled={!busy}
+          validate={validate}
+          validator={validator.getGuestValidationCallback(MvGuestFormField.carState)}
+          onCountryChanged={(name) =>
+            change(() => {
+              car.state = attributes.stateId(name) ?? car.state;
+              car.carName = name;
+            })
+          }
+          onTypeChanged={(name) =>
+            change(() => {
+              car.carTypeId = carTypes.carTypeId(name);
+              car.carTypeEn = carTypes.carTypeName(car.carTypeId, lang);
+            })
+          }
+        />
         <MvCarPlateTitle title={isHome ? s.kCarPlateEN : s.kCarPlate} hint={isHome ? s.kCarPlateHintEn : ''} />
         <MvCarPlateInput
           car={car}

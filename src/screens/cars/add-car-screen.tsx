@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
@@ -11,10 +11,8 @@ import { useFormFieldValidator } from '../../core/validation/form-field-validato
 import { useS } from '../../l10n/localizations';
 import { MvFormField } from '../../models/form-field';
 import { MvAccount } from '../../state/account';
-import { MvAttributesController } from '../../state/attributes-controller';
-import { CarTypesProvider } from '../../state/car-types-provider';
 import { scrollFurther } from '../../widgets/base/scroll-further';
-import { CarFormFields } from '../../widgets/forms/car-form-fields';
+import { CarFormFields, useCarFormLookups } from '../../widgets/forms/car-form-fields';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
@@ -33,11 +31,7 @@ export function MvAddCarScreen({ isEdit, car }: RouteProps<'add_car_screen'>) {
   const saving = useRef(false);
   const validator = useFormFieldValidator({ validateField: (key) => validateCarField(key, working) });
 
-  useEffect(() => {
-    const { user } = read(MvAccount);
-    void read(MvAttributesController).loadModels(user, working.make ?? 0, { init: true });
-    void read(CarTypesProvider).load(user);
-  }, [working]);
+  useCarFormLookups(working);
   useScreenEvent(route.settings, 'add_car_screen');
 
   const busy = account.isLoading;

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { useRoute } from '../../base/navigator-view';
-import { read, useWatch } from '../../base/registry';
+import { useWatch } from '../../base/registry';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvCar } from '../../models/car';
 import { MvAccount } from '../../state/account';
-import { MvAttributesController } from '../../state/attributes-controller';
-import { CarTypesProvider } from '../../state/car-types-provider';
-import { CarFormFields } from '../../widgets/forms/car-form-fields';
+import { CarFormFields, useCarFormLookups } from '../../widgets/forms/car-form-fields';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
@@ -32,12 +30,7 @@ export function ViewCarDetailScreen({ isEdit, car }: RouteProps<'view_car_detail
   const route = useRoute();
   const account = useWatch(MvAccount);
   const [shown] = useState(() => shownCar(isEdit, car));
-  useEffect(() => {
-    const { user } = read(MvAccount);
-    // The names of the car's model and type arrive with these loads.
-    void read(MvAttributesController).loadModels(user, shown.make ?? 0, { init: true });
-    void read(CarTypesProvider).load(user);
-  }, [shown]);
+  useCarFormLookups(shown);
   useScreenEvent(route.settings, 'view_car_detail_screen');
 
   return (

@@ -17,8 +17,7 @@ import type { RouteProps } from '../../app/route-table';
 import { SendOtpRequestModel } from '../../models/send-otp-request-model';
 import { GuestProvider } from '../../state/guest-provider';
 import { AppForm, AppFormState } from '../../widgets/forms/app-form';
-import { AppTextFormField } from '../../widgets/forms/app-text-form-field';
-import { MvKeyboardType } from '../../widgets/forms/keyboard-type';
+import { MvMobileNumberField } from '../../widgets/forms/mobile-number-field';
 import { DialCodePicker, kGuestDialCode } from './dial-code-picker';
 import { GuestFrame } from './guest-frame';
 
@@ -55,18 +54,11 @@ export function GuestEnterMobileScreen(_props: RouteProps<'guest_enter_mobile_sc
         <p className="mv-guest-label" style={kBoldStyle[14]}>
           {s.mobile_number}
         </p>
-        <div dir="ltr">
-          <AppTextFormField
-            hint="5xxxxxxxx"
-            keyboardType={MvKeyboardType.number}
-            radius={25}
-            horizontalPadding={20}
-            fillColor={MvColors.surface}
-            prefix={<DialCodePicker languageCode={languageCode} />}
-            validator={(text) => (MvValidationHelper.validatePhone(text) ? undefined : s.validate_mobile)}
-            onSaved={(text) => (sendOtpModel.current.phone = text)}
-          />
-        </div>
+        <MvMobileNumberField
+          prefix={<DialCodePicker languageCode={languageCode} />}
+          validator={(text) => (MvValidationHelper.validatePhone(text) ? undefined : s.validate_mobile)}
+          onSaved={(text) => (sendOtpModel.current.phone = text)}
+        />
         <div className="mv-guest-action">
           {guest.isLoadingSendOtp ? <MvProgressIndicator /> : <MvButton title={s.kNext} btnHeight={40} onPressed={() => void next()} />}
         </div>

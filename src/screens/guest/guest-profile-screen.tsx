@@ -16,6 +16,7 @@ import { S } from '../../l10n/s';
 import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { MvBooker } from '../../state/booker';
+import { MvGuestNameLines } from '../../widgets/cards/guest-name-lines';
 import { MvCarousel } from '../../widgets/general/carousel';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { CustomContainerModeWidget } from '../../widgets/tiles/custom-container-mode-widget';
@@ -63,16 +64,10 @@ async function logout(): Promise<void> {
 }
 
 function GuestCard() {
-  const { user } = useWatch(MvAccount);
   return (
     <div className="mv-older-guest-card">
       <IonIcon icon={personCircleOutline} className="mv-older-guest-picture" aria-hidden="true" />
-      <div>
-        <p style={{ ...kBoldStyle[16], color: MvColors.primary }}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</p>
-        <p dir="ltr" style={{ ...kBoldStyle[14], color: MvColors.ink }}>
-          {user.phone ?? ''}
-        </p>
-      </div>
+      <MvGuestNameLines />
     </div>
   );
 }

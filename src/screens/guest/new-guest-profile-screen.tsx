@@ -7,18 +7,18 @@ import { read, useWatch } from '../../base/registry';
 import { MvColors, kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvButton } from '../../core/ui/button';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { RouteProps } from '../../app/route-table';
-import type { MvTicket } from '../../models/ticket';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
 import { runLoadSteps } from '../../state/load-steps';
+import { useDrawerLoading } from '../../widgets/drawers/drawer-frame';
 import { MvGuestMenuDrawer } from '../../widgets/drawers/guest-menu-drawer';
-import { MvCarousel } from '../../widgets/general/carousel';
+import { MvGuestNameLines } from '../../widgets/cards/guest-name-lines';
+import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
 import { guestTicketCards } from './guest-ticket-cards';
 import { guestLoadSteps } from './guest-home-load';
@@ -28,26 +28,11 @@ const from = 'new_guest_profile_screen';
 const contentId = 'mv-guest-home-content';
 const menuId = 'guest-menu';
 
-/** Each ticket load gives a new list, and the carousel takes its cards when it is made. */
-const listKeys = new WeakMap<readonly MvTicket[], number>();
-let nextListKey = 1;
-function keyOf(list: readonly MvTicket[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
-
 function GuestBand() {
-  const { user } = useWatch(MvAccount);
   return (
     <div className="mv-guest-band">
       <IonIcon icon={personCircleOutline} className="mv-guest-band-picture" aria-hidden="true" />
-      <div className="mv-guest-band-text">
-        <p style={{ ...kBoldStyle[16], color: MvColors.primary }}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</p>
-        <p dir="ltr" style={{ ...kBoldStyle[14], color: MvColors.ink }}>
-          {user.phone ?? ''}
-        </p>
-      </div>
+      <MvGuestNameLines className="mv-guest-band-text" />
     </div>
   );
 }
@@ -68,7 +53,7 @@ function TicketArea() {
         </div>
       ) : (
         <MvCarousel
-          key={`${lang.languageCode}-${upcoming ? keyOf(upcoming) : 0}`}
+          key={`${lang.languageCode}-${upcoming ? carouselKey(upcoming) : 0}`}
           height={110}
           emptyText={s.kNoBookingsYet}
           items={guestTicketCards(upcoming ?? [], s, lang.languageCode)}
@@ -139,7 +124,7 @@ export function NewGuestProfileScreen(_props: RouteProps<'new_guest_profile_scre
   useWatch(MvAccount);
   const booker = useWatch(MvBooker);
   const isFirstLoad = useRef(true);
-  const loading = useRef<{ close(): void } | undefined>(undefined);
+  const drawerLoading = useDrawerLoading();
   useBackGuard(() => false);
   useScreenEvent(settings, 'new_guest_profile_screen');
 
@@ -179,13 +164,7 @@ export function NewGuestProfileScreen(_props: RouteProps<'new_guest_profile_scre
         contentId={contentId}
         menuId={menuId}
         onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', from)}
-        startLoading={(text) => {
-          loading.current = MvDialogHelper.showLoadingDialog(text);
-        }}
-        stopLoading={() => {
-          loading.current?.close();
-          loading.current = undefined;
-        }}
+        {...drawerLoading}
       />
     </>
   );

@@ -1,9 +1,7 @@
 import { read } from '../../base/registry';
-import { MvMessenger } from '../../core/messaging/messenger';
-import { MvLangController } from '../../l10n/lang-controller';
 import { MvAccount } from '../../state/account';
-import { MvAttributesController } from '../../state/attributes-controller';
 import { MvBooker } from '../../state/booker';
+import { lookupListsStep, notificationsStep, signInCheckStep, ticketsStep } from '../../state/home-load-steps';
 import { MvPurchaser } from '../../state/purchaser';
 import { runLoadSteps, type LoadStep } from '../../state/load-steps';
 
@@ -16,19 +14,11 @@ export type HomeLoadStep = LoadStep;
  */
 export function homeLoadSteps(): HomeLoadStep[] {
   const account = read(MvAccount);
-  const booker = read(MvBooker);
   const purchaser = read(MvPurchaser);
   return [
-    { name: 'attributes', run: () => read(MvAttributesController).load(read(MvLangController)) },
-    { name: 'validation', run: () => account.load() },
-    {
-      name: 'tickets',
-      run: () => booker.loadTickets(account.user),
-      settle: () => {
-        booker.isLoading = booker.isLoadingTickets = false;
-        booker.notifyListeners();
-      },
-    },
+    lookupListsStep(),
+    signInCheckStep(account),
+    ticketsStep(account, read(MvBooker)),
     {
       name: 'balance',
       run: () => purchaser.loadBalance(account.user),
@@ -37,7 +27,7 @@ export function homeLoadSteps(): HomeLoadStep[] {
         purchaser.notifyListeners();
       },
     },
-    { name: 'notifications', run: () => read(MvMessenger).initNotifications(account.user.id ?? 0) },
+    notificationsStep(account),
     { name: 'cars', run: () => account.loadCars() },
   ];
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
@@ -6,17 +6,16 @@ import { useRoute } from '../../base/navigator-view';
 import { useWatch } from '../../base/registry';
 import { MvColors, kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { RouteProps } from '../../app/route-table';
-import type { MvTicket } from '../../models/ticket';
 import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvPurchaser } from '../../state/purchaser';
+import { useDrawerLoading } from '../../widgets/drawers/drawer-frame';
 import { MvMenuDrawer } from '../../widgets/drawers/menu-drawer';
-import { MvCarousel } from '../../widgets/general/carousel';
+import { carouselKey, MvCarousel } from '../../widgets/general/carousel';
 import { NewAppBarWidget } from '../../widgets/page/new-app-bar-widget';
 import { runHomeLoad } from './home-load';
 import { HomeTiles } from './home-tiles';
@@ -25,15 +24,6 @@ import './new-home-screen.css';
 
 const contentId = 'mv-member-home-content';
 const menuId = 'member-menu';
-
-/** Each ticket load gives a new list, and the carousel takes its cards when it is made. */
-const listKeys = new WeakMap<readonly MvTicket[], number>();
-let nextListKey = 1;
-function keyOf(list: readonly MvTicket[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
 
 function NoBookingsBox({ text }: { text: string }) {
   return (
@@ -57,7 +47,7 @@ function TicketArea() {
         <NoBookingsBox text={s.kNoBookingsYet} />
       ) : (
         <MvCarousel
-          key={`${lang.languageCode}-${upcoming ? keyOf(upcoming) : 0}`}
+          key={`${lang.languageCode}-${upcoming ? carouselKey(upcoming) : 0}`}
           height={132}
           emptyText={s.kNoBookingsYet}
           items={ticketCards(upcoming ?? [], s, lang.languageCode)}
@@ -78,7 +68,7 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
   const purchaser = useWatch(MvPurchaser);
   const booker = useWatch(MvBooker);
   useWatch(MvAccount);
-  const loading = useRef<{ close(): void } | undefined>(undefined);
+  const drawerLoading = useDrawerLoading();
 
   useEffect(() => {
     void runHomeLoad();
@@ -115,13 +105,7 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
         contentId={contentId}
         menuId={menuId}
         onLogout={() => void navigatorKey.pushReplacementNamed('choose_user_screen', 'new_home_screen')}
-        startLoading={(text) => {
-          loading.current = MvDialogHelper.showLoadingDialog(text);
-        }}
-        stopLoading={() => {
-          loading.current?.close();
-          loading.current = undefined;
-        }}
+        {...drawerLoading}
       />
     </>
   );

@@ -9,8 +9,7 @@ import { useS } from '../../l10n/localizations';
 import { SendBenefitsProvider } from '../../state/send-benefits-provider';
 import { useLeaveWhenMissing } from '../../widgets/base/use-missing-guard';
 import { AppForm, AppFormState } from '../../widgets/forms/app-form';
-import { AppTextFormField } from '../../widgets/forms/app-text-form-field';
-import { MvKeyboardType } from '../../widgets/forms/keyboard-type';
+import { MvMobileNumberField } from '../../widgets/forms/mobile-number-field';
 import { MvQrScanButton } from '../../widgets/forms/qr-scan-button';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvAppBar } from '../../widgets/page/app-bar';
@@ -51,19 +50,12 @@ export function AddUserScreen({ package: item, hours }: RouteProps<'send_benefit
             <p className="mv-send-label" style={kBoldStyle[14]}>
               {s.mobile_number}
             </p>
-            <div dir="ltr">
-              <AppTextFormField
-                hint="5xxxxxxxx"
-                keyboardType={MvKeyboardType.number}
-                radius={25}
-                horizontalPadding={20}
-                fillColor={MvColors.surface}
-                value={phone}
-                onChanged={setPhone}
-                prefix={<span className="mv-send-dial-code" style={kBoldStyle[14]}>{kDialCode}</span>}
-                validator={(text) => (text === '' ? s.validate_mobile : undefined)}
-              />
-            </div>
+            <MvMobileNumberField
+              value={phone}
+              onChanged={setPhone}
+              prefix={<span className="mv-send-dial-code" style={kBoldStyle[14]}>{kDialCode}</span>}
+              validator={(text) => (text === '' ? s.validate_mobile : undefined)}
+            />
             <div className="mv-send-separator" aria-hidden="true">
               <span className="mv-send-rule" />
               <span style={{ ...kVeryBoldStyle[24], fontSize: scaledFont(16), color: MvColors.border }}>{s.kOr.toUpperCase()}</span>

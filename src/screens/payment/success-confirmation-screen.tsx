@@ -11,7 +11,7 @@ import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import { MvAccount } from '../../state/account';
 import { useMounted } from '../../widgets/base/use-mounted';
-import { TicketDetailsCard } from '../../widgets/cards/ticket-details-card';
+import { MvInvoiceTicketCard } from '../../widgets/cards/ticket-details-card';
 import { MvSuccessPage } from '../../widgets/page/success-page';
 import { getInvoiceById, type HeldInvoice } from './success-invoice';
 import { closeButtonColors } from './result-buttons';
@@ -74,15 +74,7 @@ export function SuccessConfirmationScreen({ transactionId, user, isCitationOrPac
     >
       {showCard && (
         <>
-          <TicketDetailsCard
-            invoice={held.invoice}
-            fromDate={held.fromDateText}
-            toDate={held.toDateText}
-            fromTime={held.fromTimeText}
-            toTime={held.toTimeText}
-            useInvoiceDates
-            isInvoice
-          />
+          <MvInvoiceTicketCard invoice={held.invoice} texts={held} />
           {viewButton}
         </>
       )}

@@ -7,22 +7,11 @@ import { MvError } from '../../core/ui/error';
 import { useS } from '../../l10n/localizations';
 import { MvSubscriber } from '../../state/subscriber';
 import type { MvPaneProps } from '../../widgets/base/multi-step-page';
+import { scrollFurther } from '../../widgets/base/scroll-further';
 import { useMounted } from '../../widgets/base/use-mounted';
 import { MvIDCard } from '../../widgets/cards/id-card';
 import { MvTitleTextCard } from '../../widgets/cards/title-text-card';
 import { PermitPaneFrame } from './permit-panes';
-
-/** Scrolls a list from where it is by `by` pixels over `ms`, easing out. */
-function animateBy(list: HTMLElement, by: number, ms: number): void {
-  const from = list.scrollTop;
-  const started = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / ms);
-    list.scrollTop = from + by * (1 - (1 - t) ** 3);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 /**
  * The documents the application needs, a photo each. Continue with every required one attached
@@ -40,7 +29,7 @@ export function MvPermitDocumentsPane({ onNext }: MvPaneProps) {
     if (sending) return;
     const documents = read(MvSubscriber);
     if (!documents.validateDocuments()) {
-      if (list.current) animateBy(list.current, 80, 600);
+      scrollFurther(list.current, 80, 600);
       return;
     }
     setSending(true);

@@ -12,7 +12,7 @@ import { useS } from '../../l10n/localizations';
 import { InvoiceData, InvoiceModel } from '../../models/invoice-model';
 import { MvUser } from '../../models/user';
 import { useMounted } from '../../widgets/base/use-mounted';
-import { TicketDetailsCard } from '../../widgets/cards/ticket-details-card';
+import { MvInvoiceTicketCard } from '../../widgets/cards/ticket-details-card';
 import { closeButtonColors } from '../../widgets/invoice/vat-invoice-page';
 import { MvSuccessPage } from '../../widgets/page/success-page';
 import { loadExtensionInvoice, type ExtensionInvoice } from './extension-invoice';
@@ -71,17 +71,7 @@ export function ExtendTicketSuccessConfirmationScreen({ proformaInvoice, transac
   let ticketPart = null;
   if (!withInvoice) ticketPart = ticket && <TicketDetailsCardWidget ticket={ticket} />;
   else if (held && invoice) {
-    ticketPart = (
-      <TicketDetailsCard
-        invoice={invoice}
-        fromDate={held.fromDateText}
-        toDate={held.toDateText}
-        fromTime={held.fromTimeText}
-        toTime={held.toTimeText}
-        useInvoiceDates
-        isInvoice
-      />
-    );
+    ticketPart = <MvInvoiceTicketCard invoice={invoice} texts={held} />;
   }
 
   return (

@@ -86,3 +86,26 @@ export function TicketDetailsCard({ invoice, bookingInfo, fromDate, toDate, from
     </section>
   );
 }
+
+/** The texts of a fetched invoice's booking time, as a success screen holds them. */
+export interface InvoiceBookingTexts {
+  fromDateText?: string;
+  toDateText?: string;
+  fromTimeText?: string;
+  toTimeText?: string;
+}
+
+/** The ticket a payment booked or extended, as its invoice tells it: number, hours, plate and make, and the held booking texts. */
+export function MvInvoiceTicketCard({ invoice, texts }: { invoice: InvoiceModel; texts: InvoiceBookingTexts }) {
+  return (
+    <TicketDetailsCard
+      invoice={invoice}
+      fromDate={texts.fromDateText}
+      toDate={texts.toDateText}
+      fromTime={texts.fromTimeText}
+      toTime={texts.toTimeText}
+      useInvoiceDates
+      isInvoice
+    />
+  );
+}

@@ -25,6 +25,23 @@ export interface MvDrawerCallbacks {
   stopLoading: () => void;
 }
 
+/**
+ * A home's loading callbacks for its side menu: `startLoading` opens the loading dialog with the
+ * text, `stopLoading` closes the dialog it opened.
+ */
+export function useDrawerLoading(): Pick<MvDrawerCallbacks, 'startLoading' | 'stopLoading'> {
+  const loading = useRef<{ close(): void } | undefined>(undefined);
+  return {
+    startLoading: (text) => {
+      loading.current = MvDialogHelper.showLoadingDialog(text);
+    },
+    stopLoading: () => {
+      loading.current?.close();
+      loading.current = undefined;
+    },
+  };
+}
+
 export interface MvDrawerFrameProps {
   /** The id of the host's main content, which the menu slides over. */
   contentId?: string;

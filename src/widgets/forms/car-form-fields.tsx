@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { read, useWatch } from '../../base/registry';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -8,9 +8,8 @@ import { MvAccount } from '../../state/account';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { CarTypesProvider } from '../../state/car-types-provider';
 import { MvSectionTitle } from '../general/section-title';
-import { MvCarFormColumn, MvCarPlateTitle } from './car-form-parts';
+import { MvCarCountryRow, MvCarFormColumn, MvCarPlateTitle } from './car-form-parts';
 import { MvCarPlateInput } from './car-plate-input';
-import { MvDropDownField } from './drop-down-field';
 import { MvExpandedSearchDropDownField } from './expanded-search-drop-down-field';
 import { MvFormBuilder } from './form-builder';
 import { MvTextField } from './text-field';
@@ -24,6 +23,18 @@ export function carYears(now: Date): string[] {
   const years: string[] = [];
   for (let year = now.getFullYear() + 1; year >= kFirstCarYear; year--) years.push(String(year));
   return years;
+}
+
+/**
+ * The loads a screen showing these inputs starts on opening: the models of the car's make (the
+ * first load of the models) and the car types; the names of the car's model and type arrive with them.
+ */
+export function useCarFormLookups(car: MvCar): void {
+  useEffect(() => {
+    const { user } = read(MvAccount);
+    void read(MvAttributesController).loadModels(user, car.make ?? 0, { init: true });
+    void read(CarTypesProvider).load(user);
+  }, [car]);
 }
 
 export interface CarFormFieldsProps {
@@ -64,31 +75,14 @@ export function CarFormFields({ working, busy, validate, check, change, readOnly
         validator={check(MvFormField.carName)}
         errorMessage={s.kPleaseEnter + s.kCarNickname}
       />
-      <div className="mv-car-form-row">
-        <MvCarFormColumn title={s.kCarState}>
-          <MvDropDownField
-            hint={s.kCarState}
-            items={attributes.stateNames(lang)}
-            value={attributes.stateName(working.state, lang) ?? ''}
-            enabled={enabled}
-            onChanged={(name) => change(() => (working.state = attributes.stateId(name) ?? working.state))}
-            validate={validate}
-            validator={check(MvFormField.carState)}
-            errorMessage={s.kPleaseChoose + s.kCarState}
-          />
-        </MvCarFormColumn>
-        {isHome && (
-          <MvCarFormColumn title={s.kCarType}>
-            <MvDropDownField
-              hint={s.kCarType}
-              items={carTypes.carTypeNames(lang)}
-              value={carTypes.carTypeName(working.carTypeId, lang)}
-              enabled={enabled}
-              onChanged={(name) => change(() => (working.carTypeId = carTypes.carTypeId(name)))}
-            />
-          </MvCarFormColumn>
-        )}
-      </div>
+      <MvCarCountryRow
+        car={working}
+        enabled={enabled}
+        validate={validate}
+        validator={check(MvFormField.carState)}
+        onCountryChanged={(name) => change(() => (working.state = attributes.stateId(name) ?? working.state))}
+        onTypeChanged={(name) => change(() => (working.carTypeId = carTypes.carTypeId(name)))}
+      />
       <MvCarPlateTitle title={s.kCarPlateEN} hint={isHome ? s.kCarPlateHintEn : ''} />
       <MvCarPlateInput
         car={working}

@@ -10,6 +10,19 @@ export interface MvCarouselProps {
   emptyText: string;
 }
 
+const listKeys = new WeakMap<readonly object[], number>();
+let nextListKey = 1;
+
+/**
+ * A number of its own for each list given, the same for the same list: the key of a carousel
+ * whose host loads a new list at each load, so that a new list makes a new carousel.
+ */
+export function carouselKey(list: readonly object[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) listKeys.set(list, (key = nextListKey++));
+  return key;
+}
+
 /**
  * A paged carousel with its dots. The items are taken when the carousel is made; a host that
  * changes them makes a new carousel (a new key).
