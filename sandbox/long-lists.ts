@@ -1,16 +1,16 @@
 /**
- * A member with long histories: `rows` upcoming and `rows` completed tickets and `rows` paid
- * charges, on top of the demo data. The bench's list figures (and the tests of long lists) start
- * from it; the demo run never does.
+ * A member with long histories: `rows` completed tickets and `rows` paid charges, on top of the
+ * demo data (whose few upcoming tickets stay as they are: a history grows, the bookings ahead do
+ * not). The bench's list figures (and the tests of long lists) start from it; the demo run never does.
  */
 import { demoCars, ticket } from './seed-parking';
 import type { SandboxData } from './seed';
 
 const hourMs = 3_600_000;
 
-/** Local "yyyy-MM-ddTHH:mm:ss" of the charges' dates, minutes apart going back from a fixed day. */
+/** Local "yyyy-MM-ddTHH:mm:ss" of the charges' dates, minutes apart going back from before the demo's first payment. */
 function paidAt(index: number): string {
-  return new Date(Date.UTC(2024, 5, 1, 12, 0, 0) - index * 37 * 60_000).toISOString().slice(0, 19);
+  return new Date(Date.UTC(2024, 2, 1, 12, 0, 0) - index * 37 * 60_000).toISOString().slice(0, 19);
 }
 
 /** Adds the long histories to the demo member (the first user of the seed). */
@@ -20,8 +20,7 @@ export function seedLongLists(data: SandboxData, rows: number, now = new Date())
   const tickets = (data.parking.tickets[member.id] ??= []);
   for (let i = 0; i < rows; i++) {
     const car = cars[i % cars.length];
-    // Upcoming ones from tomorrow on, an hour apart; completed ones going back from yesterday.
-    tickets.push(ticket(10_000 + i, 'upcoming', car, new Date(now.getTime() + (24 + i) * hourMs), 1 + (i % 4)));
+    // Going back from yesterday, an hour apart.
     tickets.push(ticket(20_000 + i, 'completed', car, new Date(now.getTime() - (24 + i) * hourMs), 1 + (i % 3), { qr_data: `MV-${20_000 + i}` }));
   }
   for (let i = 0; i < rows; i++) {

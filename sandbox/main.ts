@@ -2,8 +2,8 @@
  * Starts the sandbox back end, and with --app DIR also serves a built app from DIR.
  *   tsx sandbox/main.ts [--port 8787] [--app dist --app-port 4173] [--long-lists 1000]
  * The app server answers /remote-config.json with the API root of this sandbox, so a build
- * made once runs against a sandbox on any port. --long-lists N gives the demo member N upcoming
- * and N completed tickets and N payments (the bench's long lists).
+ * made once runs against a sandbox on any port. --long-lists N gives the demo member N completed
+ * tickets and N payments (the bench's long lists).
  */
 import { startLoopbackSandbox } from './loopback';
 import { demoAccounts } from './seed';

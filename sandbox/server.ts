@@ -51,7 +51,7 @@ function dropConnection(env: unknown, origin: string | undefined): Response {
 }
 
 export interface SandboxOptions {
-  /** Gives the demo member this many upcoming and completed tickets and paid charges (the bench's long lists). */
+  /** Gives the demo member this many completed tickets and paid charges (the bench's long lists). */
   longLists?: number;
 }
 
