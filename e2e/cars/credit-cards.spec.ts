@@ -234,6 +234,32 @@ test.describe('add_card_screen', () => {
     await expect(visiblePage(page).getByText('The add failed')).toBeVisible();
   });
 
+  for (const language of ['ar', 'en'] as const) {
+    test(`the seven brands share the form's width and the expiry's label stays on one line (${language})`, async ({ asMember, openScreen }) => {
+      void asMember;
+      const shown = await openScreen('add_card_screen', undefined, { language });
+      const form = (await shown.locator('.mv-card-form').evaluate((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { left: left + parseFloat(style.paddingLeft), right: right - parseFloat(style.paddingRight) };
+      }))!;
+      const brands = await shown.locator('.mv-card-brands img').evaluateAll((images) => images.map((image) => image.getBoundingClientRect()).map(({ left, right }) => ({ left, right })));
+      expect(brands).toHaveLength(7);
+      for (const brand of brands) {
+        expect(brand.left).toBeGreaterThanOrEqual(form.left - 0.5);
+        expect(brand.right).toBeLessThanOrEqual(form.right + 0.5);
+      }
+      // "Expires (YYYY-MM)" broken after its hyphen reads "(-YYYY" over "MM)" in Arabic.
+      const label = shown.getByText(tables[language].kCardExpiresYm, { exact: true });
+      const lines = await label.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom))).size;
+      });
+      expect(lines).toBe(1);
+    });
+  }
+
   test('shows only texts of the message tables', async ({ page, asMember, openScreen }) => {
     void asMember;
     await openScreen('add_card_screen', undefined, { pseudo: true });

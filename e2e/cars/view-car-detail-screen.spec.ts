@@ -35,6 +35,14 @@ test.describe('view_car_detail_screen', () => {
       await expect(shown.getByRole('button', { name: `${s.kCarType}, ${en ? 'private' : 'خاص'}` })).toBeVisible();
       await expect(shown.getByText(s.kCarPlateHintEn)).toBeVisible();
       expect([await cellsOf(shown, s.kDigits), await cellsOf(shown, s.kCharacters)]).toEqual(['1234', 'ABC']);
+      // Off as they are, the plate's cells read as the form's: no grey fill, the text in the text colour.
+      const cells = await shown.locator('.mv-cells .native-input').evaluateAll((inputs) => inputs.map((input) => [getComputedStyle(input).backgroundColor, getComputedStyle(input).color]));
+      expect(cells).toHaveLength(7);
+      for (const [fill, colour] of cells) {
+        expect(fill).toBe('rgba(0, 0, 0, 0)');
+        // The text colour, 0xFF444444.
+        expect(colour).toBe('rgb(68, 68, 68)');
+      }
       await expect(shown.getByRole('button', { name: `${s.kCarMake}: ${en ? 'Toyota' : 'تويوتا'}` })).toBeVisible();
       // The model's name arrives with the models of the car's make.
       await expect(shown.getByRole('button', { name: `${s.kCarModel}: ${en ? 'Camry' : 'كامري'}` })).toBeVisible();

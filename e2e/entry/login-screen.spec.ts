@@ -170,3 +170,29 @@ test.describe('login_screen', () => {
     await expect(toast).toHaveCount(0, { timeout: 10_000 });
   });
 });
+
+test.describe('the form card of the entry forms', () => {
+  const forms = ['login_screen', 'register_screen', 'forget_password_screen', 'otp_screen'] as const;
+  for (const language of ['ar', 'en'] as const) {
+    test(`keeps its title at the start and the rule under it inside the card, clear of the title (${language})`, async ({ page, openScreen }) => {
+      for (const form of forms) {
+        await openScreen(form, undefined, { language });
+        const card = visiblePage(page).locator('.mv-form-card');
+        const layout = await card.evaluate((element) => {
+          const box = (target: Element) => target.getBoundingClientRect();
+          const title = element.querySelector('.mv-form-title')!;
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          return { card: box(element), rule: box(element.querySelector('.mv-form-divider')!), title: box(title), text: range.getBoundingClientRect() };
+        });
+        expect(layout.rule.left, form).toBeGreaterThanOrEqual(layout.card.left);
+        expect(layout.rule.right, form).toBeLessThanOrEqual(layout.card.right);
+        // A divider with room above it, not an underline touching the title's letters.
+        expect(layout.rule.top - layout.title.bottom, form).toBeGreaterThanOrEqual(6);
+        // The title starts 20 in from the card's start edge: the right one in Arabic.
+        const start = language === 'ar' ? layout.card.right - layout.text.right : layout.text.left - layout.card.left;
+        expect(Math.round(start), form).toBe(20);
+      }
+    });
+  }
+});

@@ -64,6 +64,11 @@ test.describe('new_guest_profile_screen', () => {
       const qr = await qrs.first().boundingBox();
       if (language === 'ar') expect(qr!.x - card!.x).toBeLessThan(card!.width / 2);
       else expect(qr!.x - card!.x).toBeGreaterThan(card!.width / 2);
+      // The shown card keeps the screen's 16 px margins and the slide's height: nothing runs past an edge or is cut off below.
+      const slide = await visiblePage(page).locator('.mv-guest-tickets .swiper').boundingBox();
+      const drawn = await cards.first().locator('.mv-card-box').boundingBox();
+      expect([drawn!.x, drawn!.x + drawn!.width]).toEqual([16, 344]);
+      expect(drawn!.y + drawn!.height).toBeLessThanOrEqual(slide!.y + slide!.height);
       await expect(tile(page, s.kBookParkingNow)).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       // The back key does nothing here.

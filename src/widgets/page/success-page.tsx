@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { kBoldStyle } from '../../base/theme';
+import { kVeryBoldStyle, scaledFont } from '../../base/theme';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { useS } from '../../l10n/localizations';
 import { MvLogoBox } from '../general/logo-box';
@@ -35,7 +35,7 @@ export function MvSuccessPage({ isLoading = false, children, foot }: MvSuccessPa
               <span className="mv-success-page-badge" aria-hidden="true">
                 <IonIcon icon={checkmark} />
               </span>
-              <h1 className="mv-success-page-title" style={{ ...kBoldStyle[24], color: undefined }}>
+              <h1 className="mv-success-page-title" style={{ ...kVeryBoldStyle[16], fontSize: scaledFont(18), color: undefined }}>
                 {s.kSuccess}
               </h1>
               {children}
