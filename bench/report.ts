@@ -2,7 +2,7 @@
 export interface Figure {
   id: string;
   label: string;
-  unit: 'bytes' | 'ms' | 'score';
+  unit: 'bytes' | 'ms' | 'score' | 'count';
   /** Absent when the figure could not be measured; `note` then says why. */
   value?: number;
   baseline?: number;

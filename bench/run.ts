@@ -1,6 +1,8 @@
 // npm run bench: builds the app, the baseline and the store page, serves them with the project's
 // own server and measures bundle, start-up, the notification store and Lighthouse scores.
 // Prints one table and writes bench/results.json. Timings are noisy: this is not part of npm test.
+// `npm run bench -- --only lists,store` measures only the sections named (start-up, member-home,
+// transitions, store, lighthouse, lists); the others' figures show as skipped.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import { launchChromium } from './lib/browser';
@@ -12,6 +14,7 @@ import { memberHome, splashFixedWaitMs, type MemberHome } from './member-home';
 import { readRows, storeBench, type StoreResult } from './store-bench';
 import { lighthouseScores, type LighthouseScores } from './lighthouse-audit';
 import { roadSteps, thinkTimeMs, transitions, type Transitions } from './transitions';
+import { lists as longListScreens, longLists, type LongListResult } from './long-lists';
 import { table, verdict, budgetOf, ratio, type Budget, type Figure } from './report';
 
 const coldLoads = 7;
@@ -22,12 +25,30 @@ const storeSizes = [100, 1_000, 10_000];
 const storeRepeats = 7;
 /** Long enough for 10,000 inserts at 30 ms each. */
 const storeDeadlineMs = 6 * 60_000;
+/** Rows of each long list, and cold starts per list. */
+const listRows = 1_000;
+const listRuns = 3;
 const appDir = 'dist';
 const baselineDir = 'bench/baseline/dist';
 const storeDir = 'dist-bench-store';
 
+const sectionNames = ['start-up', 'member-home', 'transitions', 'store', 'lighthouse', 'lists'] as const;
+type SectionName = (typeof sectionNames)[number];
+
+function chosenSections(): ReadonlySet<SectionName> {
+  const index = process.argv.indexOf('--only');
+  if (index < 0) return new Set(sectionNames);
+  const named = (process.argv[index + 1] ?? '').split(',').filter(Boolean);
+  const unknown = named.filter((name) => !(sectionNames as readonly string[]).includes(name));
+  if (named.length === 0 || unknown.length > 0) throw new Error(`--only takes some of ${sectionNames.join(', ')}; got "${named.join(',')}"`);
+  return new Set(named as SectionName[]);
+}
+
+const chosen = chosenSections();
+
 /** Runs one section; a failure leaves its figures unmeasured with the reason, and the rest goes on. */
-async function section<T>(name: string, run: () => Promise<T>): Promise<T | string> {
+async function section<T>(name: SectionName | 'bundle', run: () => Promise<T>): Promise<T | string> {
+  if (name !== 'bundle' && !chosen.has(name)) return 'skipped';
   console.log(`measuring ${name}...`);
   try {
     return await run();
@@ -50,6 +71,7 @@ function figures(
   road: Transitions | string,
   store: StoreResult | string,
   scores: LighthouseScores | string,
+  long: LongListResult[] | string,
 ): Figure[] {
   const note = (result: unknown) => (typeof result === 'string' ? result : undefined);
   const list: Figure[] = [];
@@ -126,36 +148,59 @@ function figures(
     { id: 'lighthouse.accessibility', label: 'Lighthouse (mobile): accessibility', unit: 'score', value: l?.accessibility, note: note(scores) },
     { id: 'lighthouse.bestPractices', label: 'Lighthouse (mobile): best practices', unit: 'score', value: l?.bestPractices, note: note(scores) },
   );
+  const measuredLists = typeof long === 'string' ? [] : long;
+  const phases = [
+    ['render', 'while it renders'],
+    ['scroll', 'scrolled from top to bottom'],
+  ] as const;
+  for (const screen of longListScreens) {
+    const result = measuredLists.find((entry) => entry.key === screen.key);
+    const rows = listRows.toLocaleString('en-US');
+    for (const [phase, when] of phases) {
+      list.push(
+        { id: `lists.${screen.key}.${phase}.longest`, label: `lists (${cpuSlowdown}x CPU): ${screen.name} of ${rows} rows ${when}, longest task`, unit: 'ms', value: result?.[phase].longestMs, note: note(long) },
+        { id: `lists.${screen.key}.${phase}.over`, label: `lists: ${screen.name} ${when}, tasks over 50 ms`, unit: 'count', value: result?.[phase].count, note: note(long) },
+      );
+    }
+  }
   return list;
 }
 
 async function main(): Promise<void> {
   const { budgets } = JSON.parse(readFileSync('bench/budgets.json', 'utf8')) as { budgets: Budget[] };
   build('the app');
-  build('the baseline', ['--config', 'bench/baseline/vite.config.ts']);
-  build('the store page', ['--config', 'bench/store/vite.config.ts']);
+  const needsBaseline = chosen.has('start-up') || chosen.has('lighthouse');
+  if (needsBaseline) build('the baseline', ['--config', 'bench/baseline/vite.config.ts']);
+  if (chosen.has('store') || chosen.has('lists')) build('the store page', ['--config', 'bench/store/vite.config.ts']);
 
   const servers: ServedApp[] = [];
   let browser: Browser | undefined;
   try {
-    const [app, baseline, storePage] = await Promise.all([serveApp(appDir), serveApp(baselineDir), serveApp(storeDir)]);
-    servers.push(app, baseline, storePage);
+    const [app, baseline, storePage, longApp] = await Promise.all([
+      serveApp(appDir),
+      needsBaseline ? serveApp(baselineDir) : undefined,
+      chosen.has('store') ? serveApp(storeDir) : undefined,
+      // The long lists' member, on a sandbox of its own so the other figures see the demo data.
+      chosen.has('lists') ? serveApp(appDir, ['--long-lists', String(listRows)]) : undefined,
+    ]);
+    for (const server of [app, baseline, storePage, longApp]) if (server) servers.push(server);
     browser = await launchChromium();
     const started = browser;
 
     const start = await section('start-up', () =>
-      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline.url}/splash_screen` }, coldLoads, cpuSlowdown, { app: '.mv-splash' }),
+      startUp(started, { app: `${app.url}/splash_screen`, baseline: `${baseline!.url}/splash_screen` }, coldLoads, cpuSlowdown, { app: '.mv-splash' }),
     );
-    const bundles = await section('bundle', async () => {
+    const bundles = typeof start === 'string' && start === 'skipped' ? start : await section('bundle', async () => {
       if (typeof start === 'string') throw new Error('needs the start-up loads');
       return { app: bundleSize(appDir, neededBeforePaint(start.app)), baseline: bundleSize(baselineDir, neededBeforePaint(start.baseline)) };
     });
-    const home = await section('member home', () => memberHome(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
+    const home = await section('member-home', () => memberHome(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
     const road = await section('transitions', () => transitions(started, app.url, app.apiRoot, coldLoads, cpuSlowdown));
-    const store = await section('store', () => storeBench(started, `${storePage.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
-    const scores = await section('Lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
+    const store = await section('store', () => storeBench(started, `${storePage!.url}/`, storeSizes, storeRepeats, storeDeadlineMs));
+    const scores = await section('lighthouse', () => lighthouseScores(`${app.url}/splash_screen`));
+    const long = await section('lists', () => longLists(started, longApp!.url, longApp!.apiRoot, storeDir, listRows, listRuns, cpuSlowdown));
 
-    const list = figures(start, bundles, home, road, store, scores);
+    const list = figures(start, bundles, home, road, store, scores, long);
     console.log(`\n${table(list, budgets)}\n`);
     const over = list.filter((figure) => verdict(figure, budgetOf(figure, budgets)) === 'OVER').length;
     console.log(over === 0 ? 'every measured figure is within its budget' : `${over} figure(s) over budget`);
@@ -166,9 +211,9 @@ async function main(): Promise<void> {
         {
           measuredAt: new Date().toISOString(),
           chromium: started.version(),
-          settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats, thinkTimeMs },
+          settings: { coldLoads, cpuSlowdown, storeSizes, storeRepeats, thinkTimeMs, listRows, listRuns },
           figures: list.map((figure) => ({ ...figure, ratio: ratio(figure), verdict: verdict(figure, budgetOf(figure, budgets)) })),
-          details: { bundles, start, home, road, store, scores },
+          details: { bundles, start, home, road, store, scores, long },
         },
         null,
         2,

@@ -16,14 +16,15 @@ export const readRows = 100;
 
 export type StoreResult = { available: true; sizes: StoreTiming[] } | { available: false; reason: string };
 
-interface StoreBenchPage {
+export interface StoreBenchPage {
   open(): Promise<string | undefined>;
   grow(size: number): Promise<void>;
+  fill(client: number, count: number): Promise<void>;
   time(repeats: number): Promise<{ insertMs: number; readMs: number; rowsRead: number; readLargeMs: number; largeRowsRead: number }>;
   close(): Promise<void>;
 }
 
-type BenchWindow = Window & { storeBench: StoreBenchPage };
+export type BenchWindow = Window & { storeBench: StoreBenchPage };
 
 /** Rows added per call into the page, so a slow store cannot hold the bench past its deadline. */
 const growStep = 250;

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
  * constants, environment), so that the baseline and the store page are built exactly like the app
  * and a change to the app's settings reaches them too.
  */
-export async function benchPageConfig(root: URL, mode: string, page: { outDir: URL; plugins?: PluginOption[] }): Promise<UserConfig> {
+export async function benchPageConfig(root: URL, mode: string, page: { outDir: URL; plugins?: PluginOption[]; base?: string }): Promise<UserConfig> {
   const file = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
   const loaded = await loadConfigFromFile({ command: 'build', mode }, file);
   if (!loaded) throw new Error(`cannot load ${file}`);
@@ -15,6 +15,7 @@ export async function benchPageConfig(root: URL, mode: string, page: { outDir: U
     root: fileURLToPath(root),
     envDir: fileURLToPath(new URL('..', import.meta.url)),
     define,
+    ...(page.base ? { base: page.base } : {}),
     plugins: page.plugins ?? [],
     build: { ...build, outDir: fileURLToPath(page.outDir), emptyOutDir: true },
   };

@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
-import { createSandbox, type Sandbox } from './server';
+import { createSandbox, type Sandbox, type SandboxOptions } from './server';
 import { staticApp } from './static-app';
 
 const host = '127.0.0.1';
@@ -15,7 +15,7 @@ export interface LoopbackSandbox {
   close(): Promise<void>;
 }
 
-export interface LoopbackOptions {
+export interface LoopbackOptions extends SandboxOptions {
   /** Port of the API; 0 (the default) takes a free one. */
   port?: number;
   /** A built app's folder, served on its own port beside the API. */
@@ -51,7 +51,7 @@ function listen(app: Hono, port: number): Promise<Listening> {
  * pointing at this sandbox. Port 0 takes a free port, so that tests can run side by side.
  */
 export async function startLoopbackSandbox(options: LoopbackOptions = {}): Promise<LoopbackSandbox> {
-  const sandbox = createSandbox();
+  const sandbox = createSandbox({ longLists: options.longLists });
   const api = await listen(sandbox.app, options.port ?? 0);
   const origin = `http://${host}:${api.port}`;
   const apiRoot = `${origin}/api`;

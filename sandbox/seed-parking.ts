@@ -76,7 +76,7 @@ export function demoCars(): JsonRecord[] {
   ];
 }
 
-function ticket(id: number, status: SandboxTicket['status'], car: JsonRecord, start: Date, duration: number, extra: JsonRecord = {}): SandboxTicket {
+export function ticket(id: number, status: SandboxTicket['status'], car: JsonRecord, start: Date, duration: number, extra: JsonRecord = {}): SandboxTicket {
   return {
     id,
     status,

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Journal, type JournalEntry, type ScriptedAnswer } from './journal';
 import { seed, type SandboxData } from './seed';
+import { seedLongLists } from './long-lists';
 import type { SandboxEnv } from './context';
 import { routeModules } from './routes';
 import { onboardingPicture } from './entry-data';
@@ -49,10 +50,20 @@ function dropConnection(env: unknown, origin: string | undefined): Response {
   return new Response(null, { status: 502 });
 }
 
+export interface SandboxOptions {
+  /** Gives the demo member this many completed tickets and paid charges (the bench's long lists). */
+  longLists?: number;
+}
+
 /** The sandbox back end: the REST API under /api plus the controls tests use under /__sandbox. */
-export function createSandbox(): Sandbox {
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const journal = new Journal();
-  let data = seed();
+  const fresh = () => {
+    const made = seed();
+    if (options.longLists) seedLongLists(made, options.longLists);
+    return made;
+  };
+  let data = fresh();
   const app = new Hono();
 
   app.use(
@@ -66,7 +77,7 @@ export function createSandbox(): Sandbox {
   );
 
   app.post('/__sandbox/reset', (c) => {
-    data = seed();
+    data = fresh();
     journal.clear();
     return c.json({ ok: true });
   });
@@ -126,7 +137,7 @@ export function createSandbox(): Sandbox {
     journal,
     data: () => data,
     reset() {
-      data = seed();
+      data = fresh();
       journal.clear();
     },
   };

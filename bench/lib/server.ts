@@ -30,11 +30,11 @@ function stopGroup(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Serves a built app folder with the project's own server (sandbox back end plus static app). */
-export async function serveApp(dir: string): Promise<ServedApp> {
+/** Serves a built app folder with the project's own server (sandbox back end plus static app); `args` go to the sandbox. */
+export async function serveApp(dir: string, args: string[] = []): Promise<ServedApp> {
   const apiPort = await freePort();
   const appPort = await freePort();
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(apiPort), '--app', dir, '--app-port', String(appPort)], {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(apiPort), '--app', dir, '--app-port', String(appPort), ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

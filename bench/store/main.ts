@@ -10,7 +10,7 @@ const readRows = 100;
 const otherClientId = 8;
 
 /** A stored notification of a realistic size: both languages' texts and an expiry ahead. */
-function record(nid: number, client = clientId): string {
+function record(nid: number, client = clientId, date = '2025-01-01 10:00:00', seen = false): string {
   return JSON.stringify({
     id: nid,
     client_id: client,
@@ -21,8 +21,8 @@ function record(nid: number, client = clientId): string {
     n_type: 'ticket',
     n_data: JSON.stringify({ ticket_id: nid }),
     n_expiry: '2099-01-01 00:00:00',
-    n_date: '2025-01-01 10:00:00',
-    n_seen: false,
+    n_date: date,
+    n_seen: seen,
     translations: {
       ar: { title: 'تنتهي المواقف قريبا', body: 'تنتهي تذكرة الموقف خلال 15 دقيقة. مددها من شاشة التذكرة.' },
       en: { title: 'Parking ends soon', body: 'Your parking ticket ends in 15 minutes. Extend it from the ticket screen.' },
@@ -91,6 +91,21 @@ const bench = {
       largeReads.push(performance.now() - start);
     }
     return { insertMs: median(inserts), readMs: median(reads), rowsRead, readLargeMs: median(largeReads), largeRowsRead };
+  },
+  /**
+   * Gives `client` `count` notifications on top of what the store holds, an hour apart going back
+   * from a fixed day, every third one seen: the long notification list of the list figures.
+   */
+  async fill(client: number, count: number): Promise<void> {
+    const hour = 3_600_000;
+    const first = Date.UTC(2025, 0, 1, 10);
+    const text = (time: number) => new Date(time).toISOString().slice(0, 19).replace('T', ' ');
+    await platform().sqlite.use('notifications', async (db) => {
+      for (let i = 0; i < count; i++) {
+        const nid = 500_000 + i;
+        await db.execute('INSERT INTO notifications (nid, json, cid) VALUES (?, ?, ?)', [nid, record(nid, client, text(first - i * hour), i % 3 === 2), client]);
+      }
+    });
   },
   async close(): Promise<void> {
     await store?.clear();

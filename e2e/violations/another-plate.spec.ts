@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, inApp, named, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
+import { typeCells as typePlateCells } from '../cars/car-form';
 import { startAsMember, topPage } from '../member-session';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
@@ -22,18 +23,11 @@ async function openPlatePane(page: Page, language: 'ar' | 'en') {
   await expect(visiblePage(page).getByText(s.kEnterLRP.toUpperCase())).toBeVisible();
 }
 
+/** Types the digits and then the letters into the plate cells; an empty part is left alone. */
 async function typeCells(page: Page, language: 'ar' | 'en', digits: string, letters: string) {
   const s = tables[language];
   for (const [group, text] of [[s.kDigits, digits], [s.kCharacters, letters]] as const) {
-    if (!text) continue;
-    const first = visiblePage(page).getByLabel(`${group} 1`, { exact: true });
-    // A tap while the form still moves (an error line coming in) can miss the cells, and keys
-    // pressed then go nowhere: tap until the cells hold the focus, then type.
-    await expect(async () => {
-      await first.click();
-      expect(await first.evaluate((cell) => cell.closest('ion-input-otp')?.contains(document.activeElement) ?? false)).toBe(true);
-    }).toPass();
-    await page.keyboard.type(text);
+    if (text) await typePlateCells(visiblePage(page), group, text);
   }
 }
 

@@ -14,6 +14,7 @@ import { MvAccount } from '../../state/account';
 import { PaymentListProvider } from '../../state/payment-list-provider';
 import { useMounted } from '../../widgets/base/use-mounted';
 import { MvLogoBox } from '../../widgets/general/logo-box';
+import { MvWindowedList } from '../../widgets/lists/windowed-list';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import { getInvoiceById, getPaymentList } from './my-payments';
@@ -31,6 +32,8 @@ export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {
   // Until the first load of this opening ends, the history of an earlier opening is not shown.
   const [loaded, setLoaded] = useState(false);
   const user = useRef<MvUser | undefined>(undefined);
+  // Where the list was scrolled to: it is back there once an invoice's fetch has ended.
+  const scrolled = useRef(0);
 
   /** A dialog whose button leaves My payments, shown after the frame that caught the failure. */
   const failAndLeave = (message: string) =>
@@ -86,13 +89,17 @@ export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {
     );
   } else if (payments.length > 0) {
     body = (
-      <ul className="mv-payment-list">
-        {payments.map((payment, index) => (
-          <li key={payment.id ?? `p-${index}`}>
-            <PaymentCardWidget payment={payment} onTap={() => void openInvoice(payment)} />
-          </li>
-        ))}
-      </ul>
+      <MvWindowedList
+        element="ul"
+        className="mv-payment-history"
+        items={payments}
+        itemKey={(payment, index) => payment.id ?? `p-${index}`}
+        estimateSize={190}
+        gap={16}
+        initialOffset={() => scrolled.current}
+        onOffsetChange={(offset) => (scrolled.current = offset)}
+        renderItem={(payment) => <PaymentCardWidget payment={payment} onTap={() => void openInvoice(payment)} />}
+      />
     );
   } else {
     body = (

@@ -9,6 +9,7 @@ import { MvSectionTitle } from '../general/section-title';
 import { MvNotificationTile } from '../tiles/notification-tile';
 import '../tiles/tiles.css';
 import { ListEmpty } from './list-empty';
+import { MvWindowedList } from './windowed-list';
 
 async function clearAll(): Promise<void> {
   if (!(await MvDialogHelper.gShowConfirmationDialog(S.current.kAreYouSureAllNotification, gDialogType.yesNo))) return;
@@ -28,11 +29,16 @@ export function MvNotificationList({ notifications, languageCode }: { notificati
       <div className="mv-section-gap">
         <MvSectionTitle text={s.kMyNotifications} upperCase wideStart icon={trashOutline} iconLabel={s.kDelete} onTap={() => void clearAll()} />
       </div>
-      {notifications.map((notification, index) => (
-        <div key={notification.id ?? `n-${index}`} className="mv-row-inset">
-          <MvNotificationTile notification={notification} languageCode={languageCode} />
-        </div>
-      ))}
+      <MvWindowedList
+        items={notifications}
+        itemKey={(notification, index) => notification.id ?? `n-${index}`}
+        estimateSize={120}
+        renderItem={(notification) => (
+          <div className="mv-row-inset">
+            <MvNotificationTile notification={notification} languageCode={languageCode} />
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { MvColors } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
@@ -5,6 +6,7 @@ import type { MvTicket } from '../../models/ticket';
 import { MvTicketTile } from '../tiles/ticket-tile';
 import '../tiles/tiles.css';
 import { ListEmpty } from './list-empty';
+import { MvWindowedList } from './windowed-list';
 
 export interface MvTicketListProps {
   tickets: MvTicket[];
@@ -19,13 +21,23 @@ export interface MvTicketListProps {
 /** The tickets of one tab, with pull to refresh. */
 export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = MvColors.primary, languageCode, onRefresh }: MvTicketListProps) {
   const s = useS();
+  const content = useRef<HTMLIonContentElement>(null);
+  // The toolkit's content hands out its scrolling element once it is ready.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void onRefresh()
       .catch(() => undefined)
       .finally(() => event.detail.complete());
   };
   return (
-    <IonContent className="mv-ticket-list">
+    <IonContent ref={content} className="mv-ticket-list">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent className="mv-refresher" />
       </IonRefresher>
@@ -33,11 +45,17 @@ export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = Mv
         {tickets.length === 0 ? (
           <ListEmpty text={s.kNoBookings} />
         ) : (
-          tickets.map((ticket, index) => (
-            <div key={ticket.id ?? `t-${index}`} className="mv-row-inset">
-              <MvTicketTile ticket={ticket} onTap={onTap && (() => onTap(ticket))} ribbonText={ribbonText} ribbonColor={ribbonColor} languageCode={languageCode} />
-            </div>
-          ))
+          <MvWindowedList
+            items={tickets}
+            itemKey={(ticket, index) => ticket.id ?? `t-${index}`}
+            estimateSize={134}
+            scrollElement={scroller}
+            renderItem={(ticket) => (
+              <div className="mv-row-inset">
+                <MvTicketTile ticket={ticket} onTap={onTap && (() => onTap(ticket))} ribbonText={ribbonText} ribbonColor={ribbonColor} languageCode={languageCode} />
+              </div>
+            )}
+          />
         )}
       </div>
     </IonContent>

@@ -1,0 +1,189 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import './lists.css';
+
+export interface MvWindowedListProps<T> {
+  items: readonly T[];
+  /** A row's key, stable across reloads. */
+  itemKey: (item: T, index: number) => string | number;
+  /** A row's height before it is measured; rows are measured once shown, and again when they change. */
+  estimateSize: number;
+  /** Space between rows. */
+  gap?: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A list of ul and li elements; otherwise divs with the list roles. */
+  element?: 'ul' | 'div';
+  className?: string;
+  rowClassName?: string;
+  /**
+   * The element that scrolls the list, when its owner has it (the toolkit's scrolling content
+   * hands its own out only once ready: null until then). Absent: the nearest scrolling parent.
+   */
+  scrollElement?: HTMLElement | null;
+  /** Scroll position to open at (the scrolling element's), and where it has got to since. */
+  initialOffset?: number | (() => number);
+  onOffsetChange?: (offset: number) => void;
+}
+
+/** An element's parent in the rendered tree: its slot, its parent, or the host of its shadow root. */
+function parentOf(node: Element): Element | null {
+  const root = node.getRootNode();
+  return node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+}
+
+/** The nearest parent that scrolls vertically, across the shadow roots of the toolkit's elements. */
+function scrollingParent(start: Element | null): HTMLElement | null {
+  for (let node = start && parentOf(start); node; node = parentOf(node)) {
+    if (node instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+/**
+ * The scrolling element's size as the window sees it; while it is not laid out (its page lies under
+ * another one) the last size it had, so the rows stay as they were rather than leave the page.
+ */
+function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void) {
+  let last: Rect = { width: window.innerWidth, height: window.innerHeight };
+  return observeElementRect(instance, (rect) => report(rect.height > 0 ? (last = rect) : last));
+}
+
+/**
+ * A row's height; a row that is not laid out (its page under another one, or the toolkit's content
+ * not ready yet) keeps the height it had, or the estimate, rather than count as nothing: rows of no
+ * height would all fit in the view, and each one shown would show more.
+ */
+function measureLaidOut(element: HTMLElement, _entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  const height = element.getBoundingClientRect().height;
+  if (height > 0) return height;
+  const index = Number(element.dataset.index);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** How far the list starts below the top of its scrolling element's content. */
+function offsetIn(list: Element, scroller: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A long list that keeps only the rows in and near the view in the page, so opening and scrolling
+ * it costs the same at ten rows or ten thousand. Rows keep their list semantics, with their
+ * position in the whole list for screen readers; a row that holds the focus stays in the page.
+ */
+export function MvWindowedList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  gap = 0,
+  renderItem,
+  element = 'div',
+  className,
+  rowClassName,
+  scrollElement,
+  initialOffset,
+  onOffsetChange,
+}: MvWindowedListProps<T>) {
+  const list = useRef<HTMLElement>(null);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  const scroller = scrollElement === undefined ? found : scrollElement;
+  const [margin, setMargin] = useState(0);
+  const focused = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (scrollElement === undefined) setFound(scrollingParent(list.current));
+  }, [scrollElement]);
+
+  // What lies above the rows in the same scrolling content (a heading, a gap) can change its height with the text size.
+  useLayoutEffect(() => {
+    const own = list.current;
+    if (!scroller || !own) return;
+    // A page under another one is not laid out, and has nothing to measure.
+    const update = () => scroller.clientHeight > 0 && setMargin(offsetIn(own, scroller));
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(update);
+    watcher.observe(scroller);
+    for (let sibling = own.previousElementSibling; sibling; sibling = sibling.previousElementSibling) watcher.observe(sibling);
+    return () => watcher.disconnect();
+  }, [scroller]);
+
+  // The rows already built, by item, for as long as the owner hands the same renderItem: a move of the
+  // window then builds only the rows that come into it, not again every row it keeps.
+  const rowOf = useMemo(() => {
+    const built = new WeakMap<object, { index: number; node: ReactNode }>();
+    return (item: T, index: number): ReactNode => {
+      if (typeof item !== 'object' || item === null) return renderItem(item, index);
+      const known = built.get(item);
+      if (known?.index === index) return known.node;
+      const node = renderItem(item, index);
+      built.set(item, { index, node });
+      return node;
+    };
+  }, [renderItem]);
+
+  const keepFocused = useCallback((range: Range) => {
+    const shown = defaultRangeExtractor(range);
+    const index = focused.current;
+    if (index === undefined || index >= range.count || shown.includes(index)) return shown;
+    return [...shown, index].sort((a, b) => a - b);
+  }, []);
+
+  // Nothing here memoizes what the virtualizer hands out: the list renders again whenever its window moves.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index], index),
+    gap,
+    overscan: 4,
+    scrollMargin: margin,
+    initialOffset,
+    // Until the scrolling element is known, the rows of the window's height.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeLaidOutRect,
+    rangeExtractor: keepFocused,
+    // A row measured while the page commits updates the list in the next render, not inside that commit.
+    useFlushSync: false,
+    measureElement: measureLaidOut,
+    onChange: (instance) => {
+      if (onOffsetChange && instance.scrollOffset !== null) onOffsetChange(instance.scrollOffset);
+    },
+  });
+
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    focused.current = row ? Number(row.dataset.index) : undefined;
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
+  };
+
+  const List = element;
+  const Row = element === 'ul' ? 'li' : 'div';
+  return (
+    <List
+      ref={list as never}
+      className={['mv-windowed-list', className].filter(Boolean).join(' ')}
+      role={element === 'ul' ? undefined : 'list'}
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          role={element === 'ul' ? undefined : 'listitem'}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          className={['mv-windowed-row', rowClassName].filter(Boolean).join(' ')}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {rowOf(items[row.index], row.index)}
+        </Row>
+      ))}
+    </List>
+  );
+}
