@@ -12,6 +12,19 @@ const options: RunOptions = {
 export async function a11yViolations(page: Page): Promise<Result[]> {
   // Evaluated by the test runner, not added as an inline script, which the app's content policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  // Colours are read as they settle: a fade or colour change still running (a field's placeholder
+  // coming in) would be measured half-way. Endless animations (spinners) are not waited for.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const results = await page.evaluate((runOptions) => (window as unknown as { axe: typeof axe }).axe.run(document, runOptions), options);
   return (results as AxeResults).violations;
 }
