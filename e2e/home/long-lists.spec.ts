@@ -3,6 +3,7 @@ import { test, expect, inApp, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember } from '../member-session';
 import { seedLongLists } from '../../sandbox/long-lists';
+import { swipeRow } from '../gestures';
 import { messagesEn as s } from '../../src/l10n/messages-en';
 
 test.use({ holdSplash: false });
@@ -67,6 +68,8 @@ interface LongList {
   /** The text of the last row, and what its tap opens. */
   last: string;
   tapLast(page: Page, last: Locator): Promise<void>;
+  /** For rows that swipe: the last row, come into the page while the list moved, swipes open to its actions. */
+  swipeLast?(page: Page, last: Locator): Promise<void>;
 }
 
 const lists: LongList[] = [
@@ -116,6 +119,10 @@ const lists: LongList[] = [
       await expect(last.locator('hr')).toBeVisible();
       await expect(last.locator('.mv-notification-tile')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
     },
+    swipeLast: async (page, last) => {
+      await swipeRow(page, last.locator('.mv-notification-tile'), 'left');
+      await expect(last.getByRole('button', { name: s.kDelete })).toBeInViewport();
+    },
   },
 ];
 
@@ -150,6 +157,7 @@ test.describe('long lists', () => {
       if (list.route !== 'bookings_page') await expectNoSeriousA11yViolations(page);
 
       await list.tapLast(page, last);
+      await list.swipeLast?.(page, last);
       if (list.route === 'my_payments_screen') {
         await page.goBack();
         await expect(visiblePage(page)).toHaveAttribute('data-route', list.route);

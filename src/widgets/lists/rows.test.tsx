@@ -74,12 +74,28 @@ describe('MvNotificationList', () => {
     const remove = vi.spyOn(messenger, 'deleteNotification').mockResolvedValue();
     const list = [notification(1), notification(2)];
     await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
-    await userEvent.click(within(rows()[1]).getByText('Delete'));
+    await userEvent.click(await within(rows()[1]).findByText('Delete'));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Are you sure you want to delete this notification?');
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
     await act(async () => undefined);
     expect(remove.mock.calls).toEqual(deleted ? [[list[1]]] : []);
+  });
+
+  it('rows are built plain and get their sliding item once the list is at rest, around the same content; a focused row waits until the focus leaves', async () => {
+    const rendered = renderIn('en', <MvNotificationList notifications={[notification(1), notification(2)]} languageCode="en" />);
+    const tiles = rows().map((row) => row.querySelector('.mv-notification-tile') as HTMLElement);
+    expect(document.querySelectorAll('ion-item-sliding')).toHaveLength(0);
+    tiles[0].focus();
+    await rendered;
+    await waitFor(() => expect(rows()[1].querySelector('ion-item-sliding')).not.toBeNull());
+    expect(rows()[0].querySelector('ion-item-sliding')).toBeNull();
+    expect(document.activeElement).toBe(tiles[0]);
+    act(() => tiles[0].blur());
+    await waitFor(() => expect(rows()[0].querySelector('ion-item-sliding')).not.toBeNull());
+    // Moved into the sliding item, not built again.
+    rows().forEach((row, index) => expect(row.querySelector('ion-item .mv-notification-tile')).toBe(tiles[index]));
+    expect(within(rows()[0]).getByText('Delete')).toBeInTheDocument();
   });
 
   it('clearing all asks first; No keeps everything, Yes clears', async () => {
@@ -187,6 +203,8 @@ describe('MvTicketList', () => {
     await userEvent.click(rows()[0].querySelector('.mv-ticket-details')!);
     expect(onTap).toHaveBeenCalledWith(list[0]);
     expect(rows()[0]).toHaveTextContent('COMPLETED');
+    // A row that does not swipe is never given the sliding item.
+    expect(document.querySelector('ion-item-sliding')).toBeNull();
   });
 
   it('while a row loads its QR code it shows a spinner and takes no taps; the other rows stay tappable', async () => {

@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
 export interface MvWindowedListProps<T> {
@@ -65,6 +66,88 @@ function offsetIn(list: Element, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+
+/** How long after a finger or button leaves the list it is not yet at rest: a tap's changes (a border's fade) play out first. */
+const settleAfterPressMs = 700;
+
+interface RestPiece {
+  work: () => void;
+  row: () => Element | null;
+}
+
+/**
+ * The rest of one list: pieces of work waiting for it, run one per idle moment of the page while
+ * nothing moves the list, the rows in view first.
+ */
+class ListRest implements MvListRest {
+  private readonly pieces: RestPiece[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private idle: number | undefined;
+  private pressed = false;
+  private quietFrom = 0;
+
+  constructor(
+    private readonly moving: () => boolean,
+    private readonly inView: (row: Element) => boolean,
+  ) {}
+
+  whenAtRest(work: () => void, row: () => Element | null): () => void {
+    const piece = { work, row };
+    this.pieces.push(piece);
+    this.schedule();
+    return () => {
+      const index = this.pieces.indexOf(piece);
+      if (index >= 0) this.pieces.splice(index, 1);
+    };
+  }
+
+  press(down: boolean): void {
+    this.pressed = down;
+    if (!down) this.quietFrom = performance.now() + settleAfterPressMs;
+    this.schedule();
+  }
+
+  /** Something that held the list back has ended: look again. */
+  schedule(): void {
+    if (this.pieces.length === 0 || this.timer !== undefined || this.idle !== undefined) return;
+    const wait = Math.max(0, this.quietFrom - performance.now());
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(() => this.runOne(), { timeout: 500 });
+      else this.runOne();
+    }, wait);
+  }
+
+  private runOne(): void {
+    this.idle = undefined;
+    // The end of the scroll or of the press looks again.
+    if (this.moving() || this.pressed) return;
+    if (performance.now() < this.quietFrom) {
+      this.schedule();
+      return;
+    }
+    const focused = document.activeElement;
+    const free = this.pieces.filter((piece) => {
+      const row = piece.row();
+      return !(row && focused && row.contains(focused));
+    });
+    const next = free.find((piece) => {
+      const row = piece.row();
+      return row !== null && this.inView(row);
+    }) ?? free[0];
+    if (!next) return;
+    this.pieces.splice(this.pieces.indexOf(next), 1);
+    next.work();
+    this.schedule();
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    if (this.idle !== undefined) cancelIdleCallback(this.idle);
+    this.pieces.length = 0;
+  }
+}
+
 /**
  * A long list that keeps only the rows in and near the view in the page, so opening and scrolling
  * it costs the same at ten rows or ten thousand. Rows keep their list semantics, with their
@@ -88,6 +171,19 @@ export function MvWindowedList<T>({
   const scroller = scrollElement === undefined ? found : scrollElement;
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | undefined>(undefined);
+  const instance = useRef<Virtualizer<HTMLElement, HTMLElement> | null>(null);
+  const [rest] = useState(
+    () =>
+      new ListRest(
+        () => instance.current?.isScrolling ?? false,
+        (row) => {
+          const index = Number(row.closest<HTMLElement>('[data-index]')?.dataset.index);
+          const range = instance.current?.range;
+          return range !== null && range !== undefined && index >= range.startIndex && index <= range.endIndex;
+        },
+      ),
+  );
+  useEffect(() => () => rest.stop(), [rest]);
 
   useLayoutEffect(() => {
     if (scrollElement === undefined) setFound(scrollingParent(list.current));
@@ -146,10 +242,12 @@ export function MvWindowedList<T>({
     // A row measured while the page commits updates the list in the next render, not inside that commit.
     useFlushSync: false,
     measureElement: measureLaidOut,
-    onChange: (instance) => {
-      if (onOffsetChange && instance.scrollOffset !== null) onOffsetChange(instance.scrollOffset);
+    onChange: (changed) => {
+      if (!changed.isScrolling) rest.schedule();
+      if (onOffsetChange && changed.scrollOffset !== null) onOffsetChange(changed.scrollOffset);
     },
   });
+  instance.current = virtualizer;
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
@@ -157,6 +255,18 @@ export function MvWindowedList<T>({
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
+    // A row passed over while it held the focus.
+    rest.schedule();
+  };
+  const onPointerDown = () => {
+    rest.press(true);
+    const release = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      rest.press(false);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
   };
 
   const List = element;
@@ -169,21 +279,24 @@ export function MvWindowedList<T>({
       style={{ height: virtualizer.getTotalSize() }}
       onFocus={onFocus}
       onBlur={onBlur}
+      onPointerDownCapture={onPointerDown}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          role={element === 'ul' ? undefined : 'listitem'}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          className={['mv-windowed-row', rowClassName].filter(Boolean).join(' ')}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          {rowOf(items[row.index], row.index)}
-        </Row>
-      ))}
+      <MvListRestContext.Provider value={rest}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Row
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role={element === 'ul' ? undefined : 'listitem'}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            className={['mv-windowed-row', rowClassName].filter(Boolean).join(' ')}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {rowOf(items[row.index], row.index)}
+          </Row>
+        ))}
+      </MvListRestContext.Provider>
     </List>
   );
 }

@@ -1,7 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useS } from '../../l10n/localizations';
+import { MvListRestContext } from '../base/list-rest';
 import './tiles.css';
 
 export interface MvSlideActionProps {
@@ -39,18 +41,36 @@ export interface MvSlidableTileProps {
 /**
  * The swipe container of every editable or deletable row: Edit on the start side, Delete on
  * the end side, in the text direction. Pressing an action first closes the row.
+ *
+ * In a long list a row is first built as a plain row of the same look, and the toolkit's sliding
+ * item with its actions (several components of their own each) is built around the same content
+ * once the list is at rest; a row that does not swipe stays plain. Rows coming into view while the
+ * list scrolls then cost only what they show. The content of a row that swipes is moved, not built
+ * again: what it holds (its state, its elements) stays as it was.
  */
 export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
+  const rest = useContext(MvListRestContext);
+  const [built, setBuilt] = useState(rest === null);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const plain = useRef<HTMLDivElement>(null);
+  // The content's own element, which takes no box of its own: laid out as if it were the item's.
+  const [content] = useState(() => {
+    const element = document.createElement('div');
+    element.className = 'mv-slidable-content';
+    return element;
+  });
+  const holdContent = useCallback((parent: HTMLElement | null) => void parent?.append(content), [content]);
+  const swipes = onDelete !== undefined;
+  useEffect(() => {
+    if (built || !rest || !swipes) return;
+    return rest.whenAtRest(() => flushSync(() => setBuilt(true)), () => plain.current);
+  }, [built, rest, swipes]);
   const pressed = (action: () => void) => () => {
     void sliding.current?.close();
     action();
   };
-  return (
-    <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
-      <IonItem lines="none" className="mv-slidable-item">
-        {children}
-      </IonItem>
+  const options = (
+    <>
       {onDelete && onEdit && (
         <IonItemOptions side="start">
           <MvEditAction onPressed={pressed(onEdit)} />
@@ -61,6 +81,39 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
           <MvDeleteAction onPressed={pressed(onDelete)} />
         </IonItemOptions>
       )}
-    </IonItemSliding>
+    </>
+  );
+  // A row that does not swipe is plain for good; its content is its own.
+  if (rest !== null && !swipes) {
+    return (
+      <div className="mv-slidable mv-slidable-plain">
+        <div className="mv-slidable-item">{children}</div>
+      </div>
+    );
+  }
+  if (rest === null) {
+    return (
+      <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+        <IonItem lines="none" className="mv-slidable-item">
+          {children}
+        </IonItem>
+        {options}
+      </IonItemSliding>
+    );
+  }
+  return (
+    <>
+      {built ? (
+        <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+          <IonItem ref={holdContent} lines="none" className="mv-slidable-item" />
+          {options}
+        </IonItemSliding>
+      ) : (
+        <div ref={plain} className="mv-slidable mv-slidable-plain">
+          <div ref={holdContent} className="mv-slidable-item" />
+        </div>
+      )}
+      {createPortal(children, content)}
+    </>
   );
 }
