@@ -17,21 +17,24 @@ import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 
 /**
- * Resolves once the page has drawn a frame: after the next animation frame, or when the browser
- * reports a paint (a test may hold the page's timers), or after a short while at the latest (a
- * page opened in the background draws nothing).
+ * Resolves once the page has drawn a frame: an intersection observer's first report comes with the
+ * page's next rendering update, and a message posted from it arrives once that frame is drawn.
+ * Neither is a timer, so a test that holds the page's timers does not hold this; a page opened in
+ * the background draws nothing, so a second is the latest (the splash's checks wait two).
+ *
+ * (A "paint" entry is no sign of that frame: the page's background is painted before any script
+ * runs, so such an entry is already there and the services loaded alongside the first frame.)
  */
 function afterNextFrame(): Promise<void> {
   return new Promise<void>((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-    if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-      new PerformanceObserver((list, observer) => {
-        if (list.getEntries().length === 0) return;
-        observer.disconnect();
-        resolve();
-      }).observe({ type: 'paint', buffered: true });
-    }
+    setTimeout(resolve, 1000);
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    observer.observe(document.getElementById('root')!);
   });
 }
 

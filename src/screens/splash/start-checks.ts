@@ -5,7 +5,6 @@ import { S } from '../../l10n/s';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvServer } from '../../state/server';
 import { MvOnBoardingController } from '../../state/on-boarding-controller';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvAccount } from '../../state/account';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
@@ -57,6 +56,8 @@ export class MvStartChecks {
     }
     if (server.upgrade) {
       this.showError(s.kVersionError);
+      // The dialogs and the toolkit's modal load only when a check needs one, not with the splash.
+      const { MvDialogHelper } = await import('../../core/ui/dialog-helper');
       await MvDialogHelper.gShowUpgradeDialog();
       return undefined;
     }
