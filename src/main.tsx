@@ -17,24 +17,25 @@ import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 
 /**
- * Resolves once the page has drawn a frame: an intersection observer's first report comes with the
- * page's next rendering update, and a message posted from it arrives once that frame is drawn.
- * Neither is a timer, so a test that holds the page's timers does not hold this; a page opened in
- * the background draws nothing, so a second is the latest (the splash's checks wait two).
- *
- * (A "paint" entry is no sign of that frame: the page's background is painted before any script
- * runs, so such an entry is already there and the services loaded alongside the first frame.)
+ * Resolves once the page has drawn a frame since the call: after the next animation frame, or
+ * after the next rendering update (a test may hold the page's timers, animation frames with
+ * them, but not the rendering), or after a short while at the latest (a page opened in the
+ * background draws nothing). Paint entries cannot tell it: the page's first paint (its
+ * background) comes long before the first screen mounts.
  */
 function afterNextFrame(): Promise<void> {
   return new Promise<void>((resolve) => {
-    setTimeout(resolve, 1000);
-    const observer = new IntersectionObserver(() => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+    // A new observation is delivered in the next rendering update, just before that frame is
+    // drawn; a message posted from there arrives once it has been.
+    const observer = new ResizeObserver(() => {
       observer.disconnect();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve();
       channel.port2.postMessage(null);
     });
-    observer.observe(document.getElementById('root')!);
+    observer.observe(document.documentElement);
   });
 }
 
