@@ -17,21 +17,25 @@ import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
 
 /**
- * Resolves once the page has drawn a frame: after the next animation frame, or when the browser
- * reports a paint (a test may hold the page's timers), or after a short while at the latest (a
- * page opened in the background draws nothing).
+ * Resolves once the page has drawn a frame since the call: after the next animation frame, or
+ * after the next rendering update (a test may hold the page's timers, animation frames with
+ * them, but not the rendering), or after a short while at the latest (a page opened in the
+ * background draws nothing). Paint entries cannot tell it: the page's first paint (its
+ * background) comes long before the first screen mounts.
  */
 function afterNextFrame(): Promise<void> {
   return new Promise<void>((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
     setTimeout(resolve, 250);
-    if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-      new PerformanceObserver((list, observer) => {
-        if (list.getEntries().length === 0) return;
-        observer.disconnect();
-        resolve();
-      }).observe({ type: 'paint', buffered: true });
-    }
+    // A new observation is delivered in the next rendering update, just before that frame is
+    // drawn; a message posted from there arrives once it has been.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    observer.observe(document.documentElement);
   });
 }
 
