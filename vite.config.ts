@@ -83,13 +83,23 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             {
+              // What the first frame loads, as one file: split by which lazy chunks share them, the
+              // first frame's modules were fifteen files, each a request the page has to make and take
+              // in before the first module runs.
+              name: 'first-frame',
+              tags: ['$initial'],
+            },
+            {
               // The state objects, models, transport and store that start-up loads once the first frame
               // is drawn, as one chunk: split by which screens share them they were dozens of small
               // chunks, each a request and a preload link of its own. The first frame uses none of them.
               name: 'services',
               // Only these modules: what they import from the first frame's modules stays there.
               includeDependenciesRecursively: false,
-              test: /\/src\/(state|models|core\/(network|messaging|validation)|core\/storage\/(db-helper|crypto-helper))\//,
+              // The social providers' helpers and the MD5 that state objects use go with them: left
+              // to the screens that share them, they were chunks of those screens, which pulled a
+              // screen, its widgets and most of the toolkit's components into start-up (228 kB gzip).
+              test: /\/src\/(state|models|core\/(network|messaging|validation|social)|core\/storage\/(db-helper|crypto-helper))\/|\/node_modules\/spark-md5\//,
             },
           ],
         },

@@ -11,7 +11,7 @@ import { platform } from './platform';
 import { settings, Environment } from './base/settings';
 import { installProviders, read } from './base/registry';
 import { langProvider } from './app/lang-provider';
-import { firstScreenShown, markFirstScreenShown, servicesStarted } from './base/start-up';
+import { firstScreenShown, markFirstFrameDrawn, markFirstScreenShown, servicesStarted } from './base/start-up';
 import { MvLangController } from './l10n/lang-controller';
 import { messageCatalogue } from './l10n/message-catalogue';
 import { MovraMain } from './app/movra-main';
@@ -93,6 +93,7 @@ async function main(): Promise<void> {
   // come in a chunk of their own once the first frame is on the screen.
   await firstScreenShown();
   await afterNextFrame();
+  markFirstFrameDrawn();
   const { startServices } = await import('./app/start-services');
   await startServices(services);
   if (hooks) Object.assign(window, { movra: (await hooks).testHooks(services) });

@@ -15,6 +15,18 @@ export function markFirstScreenShown(): void {
   firstShown?.();
 }
 
+let frameDrawn: (() => void) | undefined;
+const drawn = new Promise<void>((resolve) => (frameDrawn = resolve));
+
+/** Resolves once the first screen's first frame is drawn: what loads after it no longer competes with it. */
+export function firstFrameDrawn(): Promise<void> {
+  return drawn;
+}
+
+export function markFirstFrameDrawn(): void {
+  frameDrawn?.();
+}
+
 let started: (() => void) | undefined;
 const servicesReady = new Promise<void>((resolve) => (started = resolve));
 

@@ -6,7 +6,7 @@ import { MvColors, kBoldStyle, kLinkStyle } from '../../base/theme';
 import { MvDrawHelper } from '../../core/format/draw-helper';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import type { MvStartChecks } from './start-checks';
-import { markFirstScreenShown, servicesStarted } from '../../base/start-up';
+import { firstFrameDrawn, markFirstScreenShown, servicesStarted } from '../../base/start-up';
 import './splash-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -55,9 +55,10 @@ export function MvSplashScreen() {
     // checks' fixed wait, which counts from here.
     const shownAt = Date.now();
     let mounted = true;
-    void servicesStarted()
-      .then(() => import('./start-checks'))
-      .then(({ MvStartChecks }) => {
+    // Their code loads beside the services' own, once this screen is drawn.
+    void firstFrameDrawn()
+      .then(() => Promise.all([import('./start-checks'), servicesStarted()]))
+      .then(([{ MvStartChecks }]) => {
         if (!mounted) return;
         checks.current ??= new MvStartChecks(setErrorText);
         void checks.current.loadNextScreen(Math.max(0, 2 - (Date.now() - shownAt) / 1000));

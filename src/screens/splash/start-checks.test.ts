@@ -3,6 +3,7 @@ import { installProviders, overrideProvider } from '../../base/registry';
 import { providers } from '../../app/providers';
 import { navigatorKey } from '../../base/navigation';
 import { setPlatform } from '../../platform';
+import { MemoryKeyValueStore } from '../../platform/key-value';
 import { S } from '../../l10n/s';
 import { MvServer } from '../../state/server';
 import { MvAccount } from '../../state/account';
@@ -117,6 +118,28 @@ describe('MvStartChecks', () => {
     expect(errors.at(-1)).toBe(S.current.something_went_wrong);
     expect(checks.isChecking).toBe(false);
     expect(replaced).toEqual([]);
+  });
+
+  it.each([
+    { name: 'with a stored sign-in, the home', stored: { access_token: 'token-1' }, screen: 'new_home_screen' },
+    { name: 'without one, the onboarding', stored: {}, screen: 'on_boarding_screen' },
+  ])('while the checks wait, the code of the likely next screen is fetched: $name', async ({ stored, screen }) => {
+    const keyValue = new MemoryKeyValueStore();
+    for (const [key, value] of Object.entries(stored)) keyValue.values.set(key, value);
+    setPlatform({ keyValue });
+    const prefetched: string[][] = [];
+    vi.spyOn(navigatorKey, 'prefetchWhenIdle').mockImplementation((names) => void prefetched.push([...names]));
+    overrideProvider(MvAccount, fakeAccount({ valid: false, loadStatus: 401 }));
+    overrideProvider(MvOnBoardingController, onboardingWith(1));
+    const checks = new MvStartChecks(() => undefined);
+    const done = checks.loadNextScreen(2);
+    await vi.advanceTimersByTimeAsync(0);
+    // Asked for before the wait is over; the checks still decide where the user goes.
+    expect(prefetched).toEqual([[screen]]);
+    expect(replaced).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(replaced).toEqual(['on_boarding_screen']);
   });
 
   it('a run asked for while one is under way does nothing', async () => {

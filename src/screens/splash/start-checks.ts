@@ -5,10 +5,10 @@ import { S } from '../../l10n/s';
 import { MvLangController } from '../../l10n/lang-controller';
 import { MvServer } from '../../state/server';
 import { MvOnBoardingController } from '../../state/on-boarding-controller';
-import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { MvAccount } from '../../state/account';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
+import { MvSharedPrefHelper } from '../../core/storage/shared-pref-helper';
 import type { RouteName } from '../../app/route-table';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
@@ -26,6 +26,7 @@ export class MvStartChecks {
   async loadNextScreen(delay = 2): Promise<void> {
     if (this.isChecking) return;
     this.isChecking = true;
+    this.prefetchLikelyScreen();
     try {
       await wait(delay);
       const next = await this.check();
@@ -37,6 +38,17 @@ export class MvStartChecks {
     } finally {
       this.isChecking = false;
     }
+  }
+
+  /**
+   * While the checks wait, the code of the screen they most likely lead to is fetched: the home
+   * with a stored sign-in, else the onboarding. Only the code: the checks still decide.
+   */
+  private prefetchLikelyScreen(): void {
+    new MvSharedPrefHelper()
+      .get('access_token')
+      .then((token) => navigatorKey.prefetchWhenIdle([token ? 'new_home_screen' : 'on_boarding_screen']))
+      .catch(() => undefined);
   }
 
   /** The next route, or none when a check failed (its text is then on the bar). */
@@ -57,6 +69,8 @@ export class MvStartChecks {
     }
     if (server.upgrade) {
       this.showError(s.kVersionError);
+      // The dialogs and the toolkit's modal load only when a check needs one, not with the splash.
+      const { MvDialogHelper } = await import('../../core/ui/dialog-helper');
       await MvDialogHelper.gShowUpgradeDialog();
       return undefined;
     }

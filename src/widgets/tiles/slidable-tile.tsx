@@ -46,21 +46,27 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
     void sliding.current?.close();
     action();
   };
+  // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
+  if (!onDelete) {
+    return (
+      <div className="mv-slidable mv-slidable-plain">
+        <div className="mv-slidable-item">{children}</div>
+      </div>
+    );
+  }
   return (
-    <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+    <IonItemSliding ref={sliding} className="mv-slidable">
       <IonItem lines="none" className="mv-slidable-item">
         {children}
       </IonItem>
-      {onDelete && onEdit && (
+      {onEdit && (
         <IonItemOptions side="start">
           <MvEditAction onPressed={pressed(onEdit)} />
         </IonItemOptions>
       )}
-      {onDelete && (
-        <IonItemOptions side="end">
-          <MvDeleteAction onPressed={pressed(onDelete)} />
-        </IonItemOptions>
-      )}
+      <IonItemOptions side="end">
+        <MvDeleteAction onPressed={pressed(onDelete)} />
+      </IonItemOptions>
     </IonItemSliding>
   );
 }
