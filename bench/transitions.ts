@@ -51,24 +51,49 @@ export interface Transitions {
 /** How long the member looks at the home before the first tap: the idle time in which the road's pages are loaded. */
 export const thinkTimeMs = 2_000;
 
-// Installed before any script of the page runs: the moment of the last tap, as the event stamps it.
-const recordTaps = () => {
-  document.addEventListener('click', (event) => Object.assign(window, { __benchTapAt: event.timeStamp }), true);
-};
+/**
+ * Installed before any script of the page runs. At each tap it keeps the moment, as the event
+ * stamps it, and from there looks at every animation frame for the page the step expects
+ * (`__benchExpect`): the first frame in which it is the visible page, shows its text and no
+ * spinner is the moment it showed. The watch runs in the page from the tap itself: polled from
+ * the bench, the first look would come only after the tap's round trips to the browser, which
+ * under the CPU slowdown are often later than the frame that shows the page.
+ * A script text rather than a function: the bench's compiler wraps named inner functions in a
+ * helper the page does not have.
+ */
+const watchForShownPage = `
+  document.addEventListener('click', (event) => {
+    window.__benchTapAt = event.timeStamp;
+    window.__benchShownAt = undefined;
+    const expected = window.__benchExpect;
+    if (!expected) return;
+    const look = () => {
+      const section = document.querySelector('section.mv-route:not([hidden])');
+      const shown = section !== null && section.dataset.route === expected.route &&
+        section.querySelector('[role="progressbar"], .mv-route-loading') === null &&
+        (section.textContent || '').includes(expected.text);
+      if (shown) window.__benchShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, true);
+`;
 
-/** The first frame (polled on every animation frame) in which the visible page is `shown` with no spinner. */
-async function shownAt(page: Page, shown: Shown): Promise<number> {
+type Watched = { __benchExpect?: Shown; __benchTapAt?: number; __benchShownAt?: number };
+
+/** Taps, then waits for the first frame that shows `shown`; the moments of the tap and of that frame. */
+async function tapUntilShown(page: Page, tap: Locator, shown: Shown): Promise<{ tapped: number; shownAt: number }> {
+  await page.evaluate((expected) => Object.assign(window, { __benchExpect: expected, __benchShownAt: undefined }), shown);
+  await tap.click();
   const handle = await page.waitForFunction(
-    ({ route, text }) => {
-      const section = document.querySelector<HTMLElement>('section.mv-route:not([hidden])');
-      if (!section || section.dataset.route !== route) return false;
-      if (section.querySelector('[role="progressbar"], .mv-route-loading')) return false;
-      return (section.textContent ?? '').includes(text) ? performance.now() : false;
+    () => {
+      const { __benchTapAt: tapped, __benchShownAt: shownAt } = window as unknown as Watched;
+      return shownAt !== undefined && tapped !== undefined ? { tapped, shownAt } : false;
     },
-    shown,
-    { polling: 'raf', timeout: 60_000 },
+    undefined,
+    { polling: 100, timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { tapped: number; shownAt: number };
 }
 
 /** The time between `from` and `to` during which at least one API request was under way. */
@@ -100,7 +125,7 @@ async function walk(browser: Browser, appUrl: string, apiRoot: string, cpuSlowdo
   });
   try {
     await page.addInitScript(watchForTicketCard);
-    await page.addInitScript(recordTaps);
+    await page.addInitScript({ content: watchForShownPage });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${appUrl}/`, { waitUntil: 'load' });
@@ -108,10 +133,8 @@ async function walk(browser: Browser, appUrl: string, apiRoot: string, cpuSlowdo
     await page.waitForTimeout(thinkTimeMs);
     const timings: TransitionTiming[] = [];
     for (const step of road) {
-      await step.tap(page).click();
-      const shown = await shownAt(page, step.shown);
-      const tapped = await page.evaluate(() => (window as unknown as { __benchTapAt: number }).__benchTapAt);
-      timings.push({ totalMs: shown - tapped, requestsMs: await requestTime(page, tapped, shown) });
+      const { tapped, shownAt } = await tapUntilShown(page, step.tap(page), step.shown);
+      timings.push({ totalMs: shownAt - tapped, requestsMs: await requestTime(page, tapped, shownAt) });
       // A moment on each screen, as a person takes, before the next tap.
       await page.waitForTimeout(500);
     }

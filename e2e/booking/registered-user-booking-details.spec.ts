@@ -1,6 +1,6 @@
 import { test, expect, visiblePage as visibleRoute } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { openBookingDetails, paymentSheet, startAsMember } from '../payment/payment-road';
+import { chooseHours, openBookingDetails, paymentSheet, startAsMember } from '../payment/payment-road';
 
 test.use({ holdSplash: false });
 
@@ -52,6 +52,22 @@ test.describe('registered_user_booking_details_screen', () => {
     await card.click();
     await details.getByRole('button', { name: 'Proceed to Pay' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', 'registered_package_list_screen');
+  });
+
+  test('the hours wheel offers every hour from 1 to 100 in order, and the last one goes to the proforma', async ({ page, sandbox }) => {
+    await startAsMember(page, sandbox, 'en');
+    await openBookingDetails(page, true);
+    const column = visibleRoute(page).locator('.mv-hours-wheel ion-picker-column');
+    // The wheel builds the hours past the first few once it is shown.
+    await expect(column.locator('ion-picker-column-option')).toHaveCount(100);
+    expect(await column.locator('ion-picker-column-option').allTextContents()).toEqual(Array.from({ length: 100 }, (_, index) => String(index + 1)));
+    await expect(column).toHaveJSProperty('value', 1);
+    await chooseHours(page, 100);
+    await sandbox.clearJournal();
+    await visibleRoute(page).getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(visibleRoute(page).getByRole('heading', { name: 'Review Invoice' })).toBeVisible();
+    const [proforma] = (await sandbox.journal()).filter((entry) => entry.path === '/get-preforma');
+    expect(proforma.form.duration).toBe('100');
   });
 
   for (const language of ['ar', 'en'] as const) {

@@ -6,7 +6,7 @@ import { useS } from '../../l10n/localizations';
 import { toolkitLabel } from '../../l10n/toolkit-labels';
 import type { PaymentModel } from '../../models/payment-data';
 import { useLanguage } from '../../l10n/localizations';
-import { MvSvgIcon } from '../../widgets/general/svg-icon';
+import { MvIcon } from '../../core/ui/icon';
 import './home-lists.css';
 
 /** The invoice QR code of a payment, to be scanned from the screen. */
@@ -64,7 +64,7 @@ export function PaymentCardWidget({ payment, onTap }: { payment: PaymentModel; o
         aria-label={`QR ${payment.invoiceNumber ?? ''}`.trim()}
         onClick={() => void _openBottomSheet(payment.invoiceQr, languageCode)}
       >
-        <MvSvgIcon icon={qrCodeOutline} />
+        <MvIcon icon={qrCodeOutline} />
       </button>
     </div>
   );

@@ -5,8 +5,6 @@ import { MvCardRibbon, MvCardRibbonSide, ribbonSideOf } from './card-ribbon';
 import { MvCard, MvCardSide } from './card';
 import { MvSectionTitle } from './section-title';
 import { VisibleWidget } from './visible-widget';
-import { MvSvgIcon } from './svg-icon';
-import { qrCodeOutline, trashOutline } from 'ionicons/icons';
 import { resolvedColor } from '../../test/theme-palette';
 
 const dotWidths = (container: HTMLElement) =>
@@ -109,24 +107,5 @@ describe('small views', () => {
   it.each([{ visible: undefined }, { visible: false }])('VisibleWidget with visible $visible shows nothing', ({ visible }) => {
     const { container } = render(<VisibleWidget visible={visible}>shown</VisibleWidget>);
     expect(container).toBeEmptyDOMElement();
-  });
-});
-
-describe('MvSvgIcon', () => {
-  it.each([
-    { name: 'qr code', icon: qrCodeOutline, shapes: 11 },
-    { name: 'trash', icon: trashOutline, shapes: 3 },
-  ])('draws the $name icon of the set as SVG with its shapes and their attributes, hidden from screen readers', ({ icon, shapes }) => {
-    const { container } = render(<MvSvgIcon icon={icon} style={{ fontSize: 40 }} />);
-    const svg = container.querySelector('svg')!;
-    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
-    expect(svg.getAttribute('class')).toBe('mv-svg-icon ionicon');
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
-    expect(svg.style.fontSize).toBe('40px');
-    expect(svg.children).toHaveLength(shapes);
-    // Every shape of the source, with all of its attributes, as an SVG element of the page.
-    const shape = (element: Element) => [element.namespaceURI, element.localName, Object.fromEntries([...element.attributes].map((a) => [a.name, a.value]))];
-    const source = new DOMParser().parseFromString(icon.slice(icon.indexOf(',') + 1), 'image/svg+xml').documentElement;
-    expect([...svg.children].map(shape)).toEqual([...source.children].map(shape));
   });
 });

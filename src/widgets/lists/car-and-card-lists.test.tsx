@@ -61,7 +61,9 @@ describe('MvCarList', () => {
 
   it('without callbacks a row neither swipes nor has actions', async () => {
     await renderIn('en', <MvCarList cars={[car(1)]} onTap={() => undefined} onEdit={() => undefined} languageCode="en" />);
-    expect((document.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement).disabled).toBe(true);
+    // No swipe container at all: the row is a plain box.
+    expect(document.querySelector('ion-item-sliding')).toBeNull();
+    expect(rows()[0].querySelector('.mv-car-tile')).not.toBeNull();
     expect(screen.queryByText('Edit')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
 import { MvColors, kBoldStyle } from '../../base/theme';
+import { MvIcon } from '../../core/ui/icon';
 import { useS } from '../../l10n/localizations';
 import type { MvCar } from '../../models/car';
 import { MvSectionTitle } from '../general/section-title';
@@ -27,7 +27,7 @@ export function MvCarChoiceList({ heading, cars, languageCode, showState = false
       </div>
       <MvCarList cars={cars} languageCode={languageCode} showState={showState} onTap={onTap} />
       <button type="button" className="mv-add-car-row" onClick={onAddCar}>
-        <IonIcon icon={addCircle} aria-hidden="true" style={{ color: MvColors.primary, fontSize: 16 }} />
+        <MvIcon icon={addCircle} style={{ color: MvColors.primary, fontSize: 16 }} />
         <span style={{ ...kBoldStyle[14], color: MvColors.primary }}>{s.kAddCar}</span>
       </button>
     </div>

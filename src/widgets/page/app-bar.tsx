@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
+import { MvIcon } from '../../core/ui/icon';
 import { useMaybeRoute } from '../../base/navigator-view';
 import { useLanguage } from '../../l10n/localizations';
 import { toolkitLabel } from '../../l10n/toolkit-labels';
@@ -24,7 +24,7 @@ export function MvAppBar({ closeCallback, enableClose = true, leading, removeLea
   if (start === undefined && !removeLeading && canPop) {
     start = (
       <button type="button" className="mv-app-bar-button" aria-label={toolkitLabel('back', lang.languageCode)} onClick={() => void navigatorKey.maybePop()}>
-        <IonIcon icon={arrowBack} className="mv-mirrored" flipRtl={false} aria-hidden="true" />
+        <MvIcon icon={arrowBack} className="mv-mirrored" />
       </button>
     );
   }
@@ -40,7 +40,7 @@ export function MvAppBar({ closeCallback, enableClose = true, leading, removeLea
             aria-label={toolkitLabel('close', lang.languageCode)}
             onClick={() => (closeCallback ? closeCallback() : navigatorKey.pop())}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <MvIcon icon={close} />
           </button>
         )}
       </div>

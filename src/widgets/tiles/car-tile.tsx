@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { sparkles, trash } from 'ionicons/icons';
 import { read } from '../../base/registry';
+import { MvIcon } from '../../core/ui/icon';
 import { MvColors, kBoldStyle, kRegularStyle } from '../../base/theme';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
@@ -34,7 +34,7 @@ function titles(car: MvCar, languageCode: string, showState: boolean): [string, 
 export function MvCarTile({ car, onTap, onDelete, onEdit, onDeleteTap, languageCode, showState, showDelete }: MvCarTileProps) {
   const s = useS();
   const [title, subtitle] = titles(car, languageCode, showState);
-  const star = <IonIcon icon={sparkles} className="mv-car-star" style={{ color: car.isDefault ? MvColors.accent : 'transparent' }} aria-hidden="true" />;
+  const star = <MvIcon icon={sparkles} className="mv-car-star" style={{ color: car.isDefault ? MvColors.accent : 'transparent' }} />;
   return (
     <MvSlidableTile onDelete={onDelete} onEdit={onEdit}>
       <div className={`mv-tile-card mv-car-tile${car.isDefault ? ' mv-selected' : ''}`}>
@@ -49,7 +49,7 @@ export function MvCarTile({ car, onTap, onDelete, onEdit, onDeleteTap, languageC
           <span className="mv-car-end">
             {star}
             <button type="button" className="mv-car-delete" aria-label={s.kDelete} onClick={onDeleteTap}>
-              <IonIcon icon={trash} aria-hidden="true" />
+              <MvIcon icon={trash} />
             </button>
           </span>
         ) : (

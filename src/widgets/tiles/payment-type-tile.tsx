@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { kBoldStyle } from '../../base/theme';
+import { MvIcon } from '../../core/ui/icon';
 import { useS } from '../../l10n/localizations';
 import { MvPaymentType } from '../../models/payment-type';
 import './payment-type-tile.css';
@@ -23,7 +23,7 @@ export function MvPaymentTypeTile({ paymentType, selected, onTap, look = 'bookin
         {paymentType.title}
       </span>
       <span className="mv-payment-type-check">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        <MvIcon icon={checkmarkCircle} />
       </span>
     </button>
   );

@@ -42,11 +42,11 @@ export interface MvSlidableTileProps {
  * The swipe container of every editable or deletable row: Edit on the start side, Delete on
  * the end side, in the text direction. Pressing an action first closes the row.
  *
- * In a long list a row is first built as a plain row of the same look, and the toolkit's sliding
- * item with its actions (several components of their own each) is built around the same content
- * once the list is at rest; a row that does not swipe stays plain. Rows coming into view while the
- * list scrolls then cost only what they show. The content of a row that swipes is moved, not built
- * again: what it holds (its state, its elements) stays as it was.
+ * In a long list a row that swipes is first built as a plain row of the same look, and the
+ * toolkit's sliding item with its actions (several components of their own each) is built around
+ * the same content once the list is at rest: rows coming into view while the list scrolls then cost
+ * only what they show. The content is moved, not built again: what it holds (its state, its
+ * elements) stays as it was.
  */
 export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
   const rest = useContext(MvListRestContext);
@@ -69,31 +69,29 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
     void sliding.current?.close();
     action();
   };
-  const options = (
-    <>
-      {onDelete && onEdit && (
-        <IonItemOptions side="start">
-          <MvEditAction onPressed={pressed(onEdit)} />
-        </IonItemOptions>
-      )}
-      {onDelete && (
-        <IonItemOptions side="end">
-          <MvDeleteAction onPressed={pressed(onDelete)} />
-        </IonItemOptions>
-      )}
-    </>
-  );
-  // A row that does not swipe is plain for good; its content is its own.
-  if (rest !== null && !swipes) {
+  // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
+  if (!onDelete) {
     return (
       <div className="mv-slidable mv-slidable-plain">
         <div className="mv-slidable-item">{children}</div>
       </div>
     );
   }
+  const options = (
+    <>
+      {onEdit && (
+        <IonItemOptions side="start">
+          <MvEditAction onPressed={pressed(onEdit)} />
+        </IonItemOptions>
+      )}
+      <IonItemOptions side="end">
+        <MvDeleteAction onPressed={pressed(onDelete)} />
+      </IonItemOptions>
+    </>
+  );
   if (rest === null) {
     return (
-      <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+      <IonItemSliding ref={sliding} className="mv-slidable">
         <IonItem lines="none" className="mv-slidable-item">
           {children}
         </IonItem>
@@ -104,7 +102,7 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
   return (
     <>
       {built ? (
-        <IonItemSliding ref={sliding} className="mv-slidable" disabled={!onDelete}>
+        <IonItemSliding ref={sliding} className="mv-slidable">
           <IonItem ref={holdContent} lines="none" className="mv-slidable-item" />
           {options}
         </IonItemSliding>

@@ -13,7 +13,7 @@ import { MvAttributesController } from '../../state/attributes-controller';
 import { MvCardRibbon, ribbonSideOf } from '../general/card-ribbon';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvSlidableTile } from './slidable-tile';
-import { MvSvgIcon } from '../general/svg-icon';
+import { MvIcon } from '../../core/ui/icon';
 import { useMounted } from '../base/use-mounted';
 import './tiles.css';
 
@@ -54,7 +54,7 @@ export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageC
           <div className="mv-ticket-qr">
             <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
               <span className="mv-tile-circle" style={{ background: tint(MvColors.primary, 8) }}>
-                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvSvgIcon icon={qrCodeOutline} style={{ color: MvColors.primary, fontSize: 40 }} />}
+                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} style={{ color: MvColors.primary, fontSize: 40 }} />}
               </span>
             </button>
             <span style={{ ...kRegularStyle[10], color: MvColors.hint }}>{s.kTicketNumber}</span>

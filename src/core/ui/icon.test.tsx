@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react';
+import { arrowBack, sparkles } from 'ionicons/icons';
+import { MvIcon } from './icon';
+
+const svgOf = (icon: string) => render(<MvIcon icon={icon} className="mv-mirrored" />).container.querySelector('span.mv-icon')!;
+
+describe('MvIcon', () => {
+  it('draws an outline icon of the set with its classes and stroke attributes, hidden from screen readers', () => {
+    const span = svgOf(arrowBack);
+    expect(span).toHaveClass('mv-icon', 'mv-mirrored');
+    expect(span).toHaveAttribute('aria-hidden', 'true');
+    const svg = span.querySelector('svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(svg.getAttribute('class')).toBe('ionicon');
+    const path = svg.querySelector('path')!;
+    // The class the stylesheet keys the fill on, and the attributes that shape the stroke.
+    expect(path.getAttribute('class')).toBe('ionicon-fill-none');
+    expect([path.getAttribute('stroke-linecap'), path.getAttribute('stroke-linejoin'), path.getAttribute('stroke-width')]).toEqual(['round', 'round', '48px']);
+    expect(path.getAttribute('d')).toBe('M244 400 100 256l144-144M120 256h292');
+  });
+
+  it('draws the same icon again from what it read the first time', () => {
+    const first = svgOf(sparkles).innerHTML;
+    expect(svgOf(sparkles).innerHTML).toBe(first);
+    expect(first).toContain('<path d="M208 512');
+  });
+
+  it.each([
+    ['a script inside the markup', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'><script>alert(1)</script><path d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
+    ['handlers and links on a shape', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' xmlns:xlink='http://www.w3.org/1999/xlink' viewBox='0 0 1 1'><path onclick='alert(1)' xlink:href='javascript:alert(1)' style='fill:red' d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
+    ['markup that is not SVG', 'data:image/svg+xml;utf8,<div>text</div>', ''],
+    ['markup that does not parse', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path></svg>", ''],
+    ['an address of another kind', 'https://example.com/icon.svg', ''],
+  ])('draws only the shapes of an icon: %s', (_, icon, drawn) => {
+    expect(svgOf(icon).innerHTML).toBe(drawn);
+  });
+});
