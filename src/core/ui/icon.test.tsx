@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import * as icons from 'ionicons/icons';
 import { arrowBack, sparkles } from 'ionicons/icons';
 import { MvIcon } from './icon';
 
@@ -25,11 +26,24 @@ describe('MvIcon', () => {
     expect(first).toContain('<path d="M208 512');
   });
 
+  it('draws every icon of the set: one svg with its box and its shapes', () => {
+    const undrawn = Object.entries(icons).filter(([, icon]) => {
+      const svg = svgOf(icon).querySelector(':scope > svg');
+      return !svg || !svg.getAttribute('viewBox') || svg.children.length === 0;
+    });
+    expect(Object.keys(icons).length).toBeGreaterThan(1000);
+    expect(undrawn.map(([name]) => name)).toEqual([]);
+  });
+
   it.each([
-    ['a script inside the markup', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'><script>alert(1)</script><path d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
+    ['a script inside the markup', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'><script>alert(1)</script><path d='M0 0'/></svg>", ''],
+    ['a foreign element inside the markup', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><foreignObject/><path d='M0 0'/></svg>", ''],
+    ['text beside the shapes', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><path d='M0 0'/>&lt;b&gt;</svg>", ''],
+    ['two roots', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'></svg><svg/>", ''],
     ['handlers and links on a shape', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' xmlns:xlink='http://www.w3.org/1999/xlink' viewBox='0 0 1 1'><path onclick='alert(1)' xlink:href='javascript:alert(1)' style='fill:red' d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
     ['markup that is not SVG', 'data:image/svg+xml;utf8,<div>text</div>', ''],
-    ['markup that does not parse', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path></svg>", ''],
+    ['markup that does not close', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path></svg>", ''],
+    ['a shape outside the root', "data:image/svg+xml;utf8,<path d='M0 0'/>", ''],
     ['an address of another kind', 'https://example.com/icon.svg', ''],
   ])('draws only the shapes of an icon: %s', (_, icon, drawn) => {
     expect(svgOf(icon).innerHTML).toBe(drawn);
