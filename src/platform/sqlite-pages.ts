@@ -3,6 +3,7 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import { createStore, delMany, get, type UseStore } from 'idb-keyval';
 import type { SqlRow, SqlSession, SqlValue, Sqlite } from './types';
 import { withLock } from './locks';
+import { runStatements } from './sqlite-rows';
 
 /** The engine's module (an Emscripten instance of SQLite) and the low-level API over it. */
 export interface SqliteEngine {
@@ -40,28 +41,15 @@ async function loadBundledEngine(): Promise<SqliteEngine> {
   return { module, api: SQLite.Factory(module) };
 }
 
-/** SQLite's integers beyond the safe range come as bigint; every value here is a plain one. */
-const plain = (value: SQLiteCompatibleType | null): SqlValue => (typeof value === 'bigint' ? Number(value) : Array.isArray(value) ? Uint8Array.from(value) : value);
-
 /** Runs statements and collects their rows, with bound arguments only. */
 class Statements {
   constructor(
-    private readonly api: SQLiteAPI,
+    private readonly engine: SqliteEngine,
     private readonly db: number,
   ) {}
 
-  async run(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const rows: SqlRow[] = [];
-    for await (const statement of this.api.statements(this.db, sql)) {
-      // Integers beyond 32 bits go in exactly, as 64-bit integers.
-      if (args.length > 0) this.api.bind_collection(statement, args.map((value) => (typeof value === 'number' && Number.isSafeInteger(value) && (value | 0) !== value ? BigInt(value) : value)));
-      const columns = this.api.column_names(statement);
-      while ((await this.api.step(statement)) === SQLite.SQLITE_ROW) {
-        const values = this.api.row(statement);
-        rows.push(Object.fromEntries(columns.map((column, i) => [column, plain(values[i])])));
-      }
-    }
-    return rows;
+  run(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return runStatements(this.engine, this.db, sql, args);
   }
 }
 
@@ -148,7 +136,7 @@ export class PagedSqlite implements Sqlite {
         try {
           // Pages stay cached between uses while no other context writes; a cache this large
           // holds a store of many thousand rows, so reading all of it does not go back to IndexedDB.
-          await new Statements(engine.api, db).run(`PRAGMA cache_size = -${cacheKiB}`);
+          await new Statements(engine, db).run(`PRAGMA cache_size = -${cacheKiB}`);
           await this.importImage(engine, db, name);
         } catch (error) {
           await engine.api.close(db).catch(() => undefined);
@@ -167,7 +155,7 @@ export class PagedSqlite implements Sqlite {
     return withLock(`movra-sqlite:${name}`, async () => {
       const db = await this.connection(name);
       const { engine } = await this.started();
-      const sql = new Statements(engine.api, db);
+      const sql = new Statements(engine, db);
       await sql.run('BEGIN');
       let result: T;
       try {
@@ -192,7 +180,7 @@ export class PagedSqlite implements Sqlite {
     const images: UseStore = createStore('movra-sqlite', 'databases');
     const image = await get<Uint8Array>(name, images);
     if (!image) return;
-    const target = new Statements(engine.api, db);
+    const target = new Statements(engine, db);
     const empty = (await target.run(`SELECT 1 FROM sqlite_master`)).length === 0;
     if (empty) {
       const { vfs, name: vfsName } = await (this.imageVfs ??= (async () => {
@@ -206,7 +194,7 @@ export class PagedSqlite implements Sqlite {
       vfs.mapNameToFile.set(pathname, { pathname, flags: SQLite.SQLITE_OPEN_MAIN_DB, size: bytes.byteLength, data: bytes.buffer });
       const source = await engine.api.open_v2(name, SQLite.SQLITE_OPEN_READONLY, vfsName);
       try {
-        await copyDatabase(new Statements(engine.api, source), target);
+        await copyDatabase(new Statements(engine, source), target);
       } finally {
         await engine.api.close(source);
         vfs.mapNameToFile.delete(pathname);
