@@ -27,12 +27,26 @@ describe('MvIcon', () => {
   });
 
   it('draws every icon of the set: one svg with its box and its shapes', () => {
-    const undrawn = Object.entries(icons).filter(([, icon]) => {
-      const svg = svgOf(icon).querySelector(':scope > svg');
-      return !svg || !svg.getAttribute('viewBox') || svg.children.length === 0;
+    const all = Object.entries(icons);
+    // React reports attributes it does not know (an SVG attribute under a wrong name) as errors.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // One render for the whole set: a render per icon takes seconds.
+    const { container } = render(
+      <>
+        {all.map(([name, icon]) => (
+          <MvIcon key={name} icon={icon} />
+        ))}
+      </>,
+    );
+    const spans = [...container.children];
+    expect(spans).toHaveLength(all.length);
+    const undrawn = all.filter((_, index) => {
+      const svg = spans[index].firstElementChild;
+      return svg?.localName !== 'svg' || !svg.getAttribute('viewBox') || svg.children.length === 0;
     });
-    expect(Object.keys(icons).length).toBeGreaterThan(1000);
+    expect(all.length).toBeGreaterThan(1000);
     expect(undrawn.map(([name]) => name)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -24,7 +24,8 @@ function propsOf(attributes: string): Record<string, string> {
   for (const [, name, single, double] of attributes.matchAll(attributePattern)) {
     // No handlers, links or inline styles; the namespace is the element's own.
     if (name.startsWith('on') || name.includes(':') || name === 'style' || name === 'xmlns') continue;
-    props[name === 'class' ? 'className' : camel(name)] = single ?? double;
+    // React names SVG attributes in camel case; data and aria attributes keep their own names.
+    props[name === 'class' ? 'className' : /^(data|aria)-/.test(name) ? name : camel(name)] = single ?? double;
   }
   return props;
 }
