@@ -1,4 +1,4 @@
-import { Suspense, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navigatorKey, type BackGuard, type RouteSettings, type StackEntry } from './navigation';
 
 export interface RouteInfo {
@@ -56,8 +56,21 @@ export function NavigatorView() {
   );
 }
 
+/**
+ * The screen of a page. It builds again with every change of the stack while its page is on top,
+ * and when the page comes back on top; under another page it is hidden and keeps its last build
+ * (what reads the route, such as whether the page is current, still follows). Building the page
+ * that goes under was a large part of some pushes.
+ */
+const Screen = memo(
+  function Screen({ entry }: { entry: StackEntry; isCurrent: boolean }) {
+    const Component = entry.component!;
+    return <Component {...entry.props} />;
+  },
+  (before, now) => before.entry === now.entry && !now.isCurrent,
+);
+
 function Page({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolean }) {
-  const Component = entry.component!;
   const info = useRouteInfo(entry, isCurrent);
   return (
     <section
@@ -69,7 +82,7 @@ function Page({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolean }) {
     >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<div className="mv-route-loading" />}>
-          <Component {...entry.props} />
+          <Screen entry={entry} isCurrent={isCurrent} />
         </Suspense>
       </RouteContext.Provider>
     </section>

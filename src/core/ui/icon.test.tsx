@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import * as icons from 'ionicons/icons';
 import { arrowBack, sparkles } from 'ionicons/icons';
 import { MvIcon } from './icon';
 
@@ -25,11 +26,38 @@ describe('MvIcon', () => {
     expect(first).toContain('<path d="M208 512');
   });
 
+  it('draws every icon of the set: one svg with its box and its shapes', () => {
+    const all = Object.entries(icons);
+    // React reports attributes it does not know (an SVG attribute under a wrong name) as errors.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // One render for the whole set: a render per icon takes seconds.
+    const { container } = render(
+      <>
+        {all.map(([name, icon]) => (
+          <MvIcon key={name} icon={icon} />
+        ))}
+      </>,
+    );
+    const spans = [...container.children];
+    expect(spans).toHaveLength(all.length);
+    const undrawn = all.filter((_, index) => {
+      const svg = spans[index].firstElementChild;
+      return svg?.localName !== 'svg' || !svg.getAttribute('viewBox') || svg.children.length === 0;
+    });
+    expect(all.length).toBeGreaterThan(1000);
+    expect(undrawn.map(([name]) => name)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a script inside the markup', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'><script>alert(1)</script><path d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
+    ['a script inside the markup', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1'><script>alert(1)</script><path d='M0 0'/></svg>", ''],
+    ['a foreign element inside the markup', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><foreignObject/><path d='M0 0'/></svg>", ''],
+    ['text beside the shapes', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><path d='M0 0'/>&lt;b&gt;</svg>", ''],
+    ['two roots', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'></svg><svg/>", ''],
     ['handlers and links on a shape', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' xmlns:xlink='http://www.w3.org/1999/xlink' viewBox='0 0 1 1'><path onclick='alert(1)' xlink:href='javascript:alert(1)' style='fill:red' d='M0 0'/></svg>", '<svg viewBox="0 0 1 1"><path d="M0 0"></path></svg>'],
     ['markup that is not SVG', 'data:image/svg+xml;utf8,<div>text</div>', ''],
-    ['markup that does not parse', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path></svg>", ''],
+    ['markup that does not close', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path></svg>", ''],
+    ['a shape outside the root', "data:image/svg+xml;utf8,<path d='M0 0'/>", ''],
     ['an address of another kind', 'https://example.com/icon.svg', ''],
   ])('draws only the shapes of an icon: %s', (_, icon, drawn) => {
     expect(svgOf(icon).innerHTML).toBe(drawn);

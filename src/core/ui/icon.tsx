@@ -1,25 +1,63 @@
-import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import './icon.css';
 
 /** How the icon set gives each icon: its SVG markup in a data address. */
 const dataPrefix = 'data:image/svg+xml;utf8,';
 
-/** The elements an icon of the set is drawn with; anything else in the markup is left out. */
+/** The elements an icon of the set is drawn with. */
 const shapes = new Set(['svg', 'g', 'path', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'rect']);
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
-function elementOf(node: Element, key?: number): ReactElement | undefined {
-  if (!shapes.has(node.localName)) return undefined;
-  const props: Record<string, unknown> = { key };
-  for (const { name, value } of Array.from(node.attributes)) {
+/** One tag of the markup: closing mark, name, attributes, self-closing mark. */
+const tagPattern = /\s*<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z:-]+=(?:'[^'<>]*'|"[^"<>]*"))*)\s*(\/?)>/y;
+const attributePattern = /([a-zA-Z:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+
+interface Shape {
+  name: string;
+  props: Record<string, string>;
+  children: Shape[];
+}
+
+function propsOf(attributes: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, single, double] of attributes.matchAll(attributePattern)) {
     // No handlers, links or inline styles; the namespace is the element's own.
     if (name.startsWith('on') || name.includes(':') || name === 'style' || name === 'xmlns') continue;
-    props[name === 'class' ? 'className' : camel(name)] = value;
+    // React names SVG attributes in camel case; data and aria attributes keep their own names.
+    props[name === 'class' ? 'className' : /^(data|aria)-/.test(name) ? name : camel(name)] = single ?? double;
   }
-  const children: ReactNode[] = [];
-  Array.from(node.children).forEach((child, index) => children.push(elementOf(child, index)));
-  return createElement(node.localName, props, ...children);
+  return props;
+}
+
+/**
+ * Reads the set's markup: nothing but tags of shapes, one svg root. The set writes each icon so
+ * (single-quoted attributes, no text); anything else is not an icon and draws nothing. Read here
+ * rather than by the browser's XML parser, which makes a document per icon.
+ */
+function shapesOf(markup: string): Shape | undefined {
+  const open: Shape[] = [];
+  let root: Shape | undefined;
+  tagPattern.lastIndex = 0;
+  while (tagPattern.lastIndex < markup.length) {
+    const tag = tagPattern.exec(markup);
+    if (!tag) return markup.slice(tagPattern.lastIndex).trim() === '' && open.length === 0 ? root : undefined;
+    const [, closing, name, attributes, selfClosing] = tag;
+    if (closing) {
+      if (open.pop()?.name !== name) return undefined;
+      continue;
+    }
+    if (!shapes.has(name) || (root !== undefined && open.length === 0) || (name === 'svg') !== (root === undefined)) return undefined;
+    const shape: Shape = { name, props: propsOf(attributes), children: [] };
+    if (root === undefined) root = shape;
+    else open.at(-1)!.children.push(shape);
+    if (!selfClosing) open.push(shape);
+  }
+  return open.length === 0 ? root : undefined;
+}
+
+function elementOf({ name, props, children }: Shape, key?: number): ReactElement {
+  return createElement(name, { ...props, key }, ...children.map((child, index) => elementOf(child, index)));
 }
 
 const drawings = new Map<string, ReactElement | null>();
@@ -28,13 +66,8 @@ const drawings = new Map<string, ReactElement | null>();
 function drawingOf(icon: string): ReactElement | null {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
-    drawing = null;
-    if (icon.startsWith(dataPrefix) && typeof DOMParser === 'function') {
-      const svgDocument = new DOMParser().parseFromString(icon.slice(dataPrefix.length), 'image/svg+xml');
-      const root = svgDocument.documentElement;
-      const parsed = svgDocument.getElementsByTagName('parsererror').length === 0;
-      if (parsed && root.localName === 'svg' && root.namespaceURI === 'http://www.w3.org/2000/svg') drawing = elementOf(root) ?? null;
-    }
+    const shape = icon.startsWith(dataPrefix) ? shapesOf(icon.slice(dataPrefix.length)) : undefined;
+    drawing = shape ? elementOf(shape) : null;
     drawings.set(icon, drawing);
   }
   return drawing;
@@ -51,7 +84,7 @@ export interface MvIconProps {
  * An icon of the icon set drawn as a plain inline SVG, at the size and in the colour of its text,
  * as the toolkit's icon element draws it; for decoration (hidden from screen readers). It costs
  * a page far less than the toolkit's element, which builds a shadow tree per icon and reads each
- * new icon's markup through an HTML parser.
+ * new icon's markup through the browser's HTML parser.
  */
 export function MvIcon({ icon, className, style }: MvIconProps) {
   return (
