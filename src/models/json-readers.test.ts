@@ -36,6 +36,10 @@ describe('JSON readers', () => {
     ['"true"', 'true', false],
     ['null', null, false],
     ['absent', undefined, false],
+    ['a list of "1"', ['1'], true],
+    ['an object', { on: 1 }, false],
+    ['an object whose "toString" is null', JSON.parse('{"toString":null}'), false],
+    ['an object whose "toString" is not a function', JSON.parse('{"toString":"1","valueOf":"1"}'), false],
   ])('reads the flag %s', (_name, value, expected) => {
     expect(readFlag(value)).toBe(expected);
   });

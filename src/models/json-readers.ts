@@ -88,9 +88,17 @@ export function readReal(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A flag sent as text: true when its text is "1". */
+/**
+ * A flag sent as text: true when its text is "1". A value without a text (an object whose
+ * "toString" the server sent as null, say) is not "1".
+ */
 export function readFlag(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) === '1';
+  if (value === undefined || value === null) return false;
+  try {
+    return String(value) === '1';
+  } catch {
+    return false;
+  }
 }
 
 /**
