@@ -109,10 +109,12 @@ test.describe('guest_profile_screen, guest_settings_screen and guest_change_lang
   test('a ticket card shows the date and time of both ends; a tap opens its QR sheet', async ({ page, sandbox, asGuest, openScreen }) => {
     void asGuest;
     await openScreen('guest_profile_screen', undefined, { language: 'en' });
+    // Every later load gets this list: the first home's own load may still be on its way and take one.
     await sandbox.script({
       path: '/booking',
       method: 'GET',
       status: 200,
+      times: 5,
       body: upcomingTickets([listedTicket(42, 'T-', { plate_number_en: '4821KSA', plate_number_ar: 'كسا٤٨٢١' }, '2026-12-22 18:05:00', '2026-12-22 20:05:00')]),
     });
     await inApp(page, (movra) => void movra.navigation.pushNamed('guest_profile_screen'));
