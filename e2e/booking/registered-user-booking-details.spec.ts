@@ -19,8 +19,11 @@ test.describe('registered_user_booking_details_screen', () => {
     const picker = page.locator('[data-overlay="booking_start_picker"]');
     const nextYear = String(new Date().getFullYear() + 1);
     const years = picker.locator('ion-picker-column[aria-label="Year"]');
-    await years.locator('ion-picker-column-option', { hasText: nextYear }).click();
-    await expect(years).toHaveJSProperty('value', Number(nextYear));
+    // A tap while the wheel still moves can land on a neighbour: tap until it rests on the year.
+    await expect(async () => {
+      await years.locator('ion-picker-column-option', { hasText: nextYear }).click();
+      await expect(years).toHaveJSProperty('value', Number(nextYear), { timeout: 1500 });
+    }).toPass();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(details.getByRole('alert')).toHaveCount(0);
     await expect(startBox).toHaveAccessibleName(new RegExp(`^Pick parking time: \\d\\d [A-Z][a-z]{2} ${nextYear} - \\d{1,2}:\\d\\d [AP]M$`));

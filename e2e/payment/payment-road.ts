@@ -51,6 +51,9 @@ export async function pay(page: Page, card: string): Promise<void> {
 /** Chooses an hour on the booking's wheel and waits until the wheel has settled on it. */
 export async function chooseHours(page: Page, hours: number): Promise<void> {
   const column = visibleRoute(page).locator('.mv-hours-wheel ion-picker-column');
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${hours}$`) }).click();
-  await expect(column).toHaveJSProperty('value', hours);
+  // A tap while the wheel still moves can land on a neighbour: tap until it rests on the hour.
+  await expect(async () => {
+    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${hours}$`) }).click();
+    await expect(column).toHaveJSProperty('value', hours, { timeout: 1500 });
+  }).toPass();
 }
