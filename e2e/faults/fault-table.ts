@@ -430,7 +430,10 @@ export const faultTable: readonly FaultRow[] = [
       await swipeRow(page, rows.nth(1), run.language === 'ar' ? 'right' : 'left');
       await list.getByRole('button', { name: text(run, 'kDelete') }).filter({ visible: true }).click();
       await run.arm();
-      await page.getByRole('button', { name: text(run, 'kYes') }).click();
+      const yes = page.getByRole('button', { name: text(run, 'kYes') });
+      await yes.click();
+      // The question closes before the outcome is read: a closing dialog is not the outcome's message.
+      await expect(yes).toBeHidden();
     },
     // The list keeps its error to itself and comes back unchanged; deleting again goes through.
     shows: async ({ page }) => {
