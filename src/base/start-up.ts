@@ -3,38 +3,26 @@
  * navigator and the language. Once it is drawn, start-up declares the other state objects and
  * starts its services, in a chunk of their own; what needs them waits for `servicesStarted`.
  */
-let firstShown: (() => void) | undefined;
-const shown = new Promise<void>((resolve) => (firstShown = resolve));
+
+/** A moment of start-up: a promise that resolves once it is marked (marking again does nothing). */
+function moment(): { reached: Promise<void>; mark: () => void } {
+  let mark = () => undefined as void;
+  const reached = new Promise<void>((resolve) => (mark = resolve));
+  return { reached, mark };
+}
+
+const shown = moment();
+const drawn = moment();
+const started = moment();
 
 /** Resolves when the first screen has mounted. */
-export function firstScreenShown(): Promise<void> {
-  return shown;
-}
-
-export function markFirstScreenShown(): void {
-  firstShown?.();
-}
-
-let frameDrawn: (() => void) | undefined;
-const drawn = new Promise<void>((resolve) => (frameDrawn = resolve));
+export const firstScreenShown = (): Promise<void> => shown.reached;
+export const markFirstScreenShown = (): void => shown.mark();
 
 /** Resolves once the first screen's first frame is drawn: what loads after it no longer competes with it. */
-export function firstFrameDrawn(): Promise<void> {
-  return drawn;
-}
-
-export function markFirstFrameDrawn(): void {
-  frameDrawn?.();
-}
-
-let started: (() => void) | undefined;
-const servicesReady = new Promise<void>((resolve) => (started = resolve));
+export const firstFrameDrawn = (): Promise<void> => drawn.reached;
+export const markFirstFrameDrawn = (): void => drawn.mark();
 
 /** Resolves once every state object is declared and the services are started. */
-export function servicesStarted(): Promise<void> {
-  return servicesReady;
-}
-
-export function markServicesStarted(): void {
-  started?.();
-}
+export const servicesStarted = (): Promise<void> => started.reached;
+export const markServicesStarted = (): void => started.mark();
