@@ -95,6 +95,60 @@ describe('screen registration', () => {
     expect(loads).toEqual(['cars', 'cars']);
   });
 
+  it('a page whose code alone was loaded ahead shows the loading page first, as a first push does, without loading it again', async () => {
+    setPlatform({ analytics: new SandboxAnalytics() });
+    const loads: string[] = [];
+    const resolver = routeResolverOf({
+      MvSplashScreen: async () => Splash,
+      MvCarsListScreen: async () => {
+        loads.push('cars');
+        return () => <p>cars</p>;
+      },
+    });
+    navigatorKey.start(resolver, 'splash_screen', { useHistory: false });
+    render(<NavigatorView />);
+    expect(await screen.findByText('splash')).toBeVisible();
+
+    await resolver.prefetch?.('cars_screen', true);
+    expect(loads).toEqual(['cars']);
+    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
+    expect(document.querySelector('section:not([hidden]) .mv-route-loading')).not.toBeNull();
+    expect(await screen.findByText('cars')).toBeVisible();
+    // The next page of the same screen is built at once.
+    act(() => void navigatorKey.pushNamed('cars_screen', 'e2e'));
+    expect(screen.getAllByText('cars')).toHaveLength(2);
+    expect(loads).toEqual(['cars']);
+  });
+
+  it('loads ahead one page at a time, in the order of the calls, each as it was asked for', async () => {
+    vi.useFakeTimers();
+    try {
+      const asked: [string, boolean][] = [];
+      const navigation: AppNavigation = new Navigation();
+      navigation.start(
+        {
+          named: () => ({ component: Splash, props: {} }),
+          direct: () => Splash,
+          prefetch: async (name, codeOnly = false) => void asked.push([name, codeOnly]),
+        },
+        'splash_screen',
+        { useHistory: false },
+      );
+      navigation.prefetchWhenIdle(['map_view_component', 'ticket_detail_screen']);
+      navigation.prefetchWhenIdle(['bookings_page'], { codeOnly: true });
+      await vi.advanceTimersByTimeAsync(250);
+      expect(asked).toEqual([['map_view_component', false]]);
+      await vi.runAllTimersAsync();
+      expect(asked).toEqual([
+        ['map_view_component', false],
+        ['ticket_detail_screen', false],
+        ['bookings_page', true],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('registers every screen of the route table and every page that screens build', () => {
     for (const { name } of [...routeTable, ...directPages]) expect(routeResolver.direct(name), name).toBeDefined();
     expect(Object.keys(screenLoaders).sort()).toEqual([...new Set([...routeTable, ...directPages].map(({ screen }) => screen))].sort());

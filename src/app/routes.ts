@@ -15,20 +15,38 @@ const eager: { readonly [S in ScreenName]?: PageComponent } = { MvSplashScreen: 
  * before), new pages get the screen itself: React's lazy component would suspend for a moment even
  * then, show the navigator's loading page and hold the page back by React's delayed reveal.
  */
-export function lazyScreen(load: () => Promise<PageComponent>): { component: () => PageComponent; preload: () => Promise<void> } {
+export function lazyScreen(load: () => Promise<PageComponent>): LazyScreen {
   let loaded: PageComponent | undefined;
+  let fetched: Promise<PageComponent> | undefined;
   let loading: Promise<PageComponent> | undefined;
+  // A failed load (offline) is tried again the next time it is asked for.
+  const fetch = () =>
+    (fetched ??= load().catch((error: unknown) => {
+      fetched = undefined;
+      throw error;
+    }));
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= fetch().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed load (offline) is tried again the next time it is asked for.
         loading = undefined;
         throw error;
       },
     ));
   const suspending = lazy(async () => ({ default: await preload() }));
-  return { component: () => loaded ?? suspending, preload: async () => void (await preload()) };
+  return { component: () => loaded ?? suspending, preload: async () => void (await preload()), fetchCode: async () => void (await fetch()) };
+}
+
+export interface LazyScreen {
+  component: () => PageComponent;
+  /** Loads the code; new pages then get the screen itself, built in the push's own pass. */
+  preload: () => Promise<void>;
+  /**
+   * Loads the code only: the first push still shows the loading page and builds the screen in
+   * React's interruptible pass, as a first push always did, only without waiting for the code.
+   * For screens whose first build is long (a long list), which the push's own pass would hold.
+   */
+  fetchCode: () => Promise<void>;
 }
 
 const named = new Map(routeTable.map((route) => [route.name as string, route]));
@@ -39,7 +57,7 @@ const direct = new Map(directPages.map((page) => [page.name as string, page.scre
  * screen; a resolver over fewer (in tests) knows no page for the others.
  */
 export function routeResolverOf(loaders: Partial<ScreenLoaders>): RouteResolver {
-  const components = new Map<ScreenName, { component: () => PageComponent; preload: () => Promise<void> }>();
+  const components = new Map<ScreenName, LazyScreen>();
 
   /** One lazy screen per screen, made once, so that a rebuild keeps the pages it shows. */
   function screenOf(screen: ScreenName) {
@@ -48,7 +66,7 @@ export function routeResolverOf(loaders: Partial<ScreenLoaders>): RouteResolver 
       const loader = loaders[screen] as (() => Promise<PageComponent>) | undefined;
       if (!loader) return undefined;
       const first = loaders === screenLoaders ? eager[screen] : undefined;
-      entry = first ? { component: () => first, preload: async () => {} } : lazyScreen(loader);
+      entry = first ? { component: () => first, preload: async () => {}, fetchCode: async () => {} } : lazyScreen(loader);
       components.set(screen, entry);
     }
     return entry;
@@ -56,9 +74,10 @@ export function routeResolverOf(loaders: Partial<ScreenLoaders>): RouteResolver 
   const componentOf = (screen: ScreenName) => screenOf(screen)?.component();
 
   return {
-    async prefetch(name) {
+    async prefetch(name, codeOnly = false) {
       const screen = named.get(name)?.screen ?? direct.get(name);
-      if (screen) await screenOf(screen)?.preload();
+      const entry = screen && screenOf(screen);
+      if (entry) await (codeOnly ? entry.fetchCode() : entry.preload());
     },
     named(name) {
       const route = named.get(name);

@@ -32,8 +32,11 @@ export interface RouteResolver {
   named(name: string): { component: PageComponent; props: object } | undefined;
   /** Routes that may be built directly: the named ones and the pages that are not in the table. */
   direct(name: string): PageComponent | undefined;
-  /** Loads the code of a route's page ahead of its first push; nothing for a name it does not know. */
-  prefetch?(name: string): Promise<void>;
+  /**
+   * Loads the code of a route's page ahead of its first push; nothing for a name it does not know.
+   * With `codeOnly` the first push still builds the page as a first push does (see `lazyScreen`).
+   */
+  prefetch?(name: string, codeOnly?: boolean): Promise<void>;
 }
 
 /** Runs a callback when the browser is idle, or soon where it cannot tell. */
@@ -83,6 +86,8 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   private resolver: RouteResolver | undefined;
   private basePath = '/';
   private historyAttached = false;
+  private readonly prefetchQueue: { name: string; codeOnly: boolean }[] = [];
+  private prefetching = false;
 
   /** The stack from the bottom, overlays included. */
   get stack(): readonly StackEntry[] {
@@ -118,14 +123,25 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
    * Loads the code of the pages the user is likely to open next, one after the other while the
    * browser is idle, so that their first push does not wait for it. A failed load is left to the push.
    */
-  prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[]): void {
-    const [first, ...rest] = names;
+  prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[], { codeOnly = false }: { codeOnly?: boolean } = {}): void {
+    this.prefetchQueue.push(...names.map((name) => ({ name, codeOnly })));
+    this.prefetchNext();
+  }
+
+  /** One page's code at a time, in the order asked for, across calls. */
+  private prefetchNext(): void {
     const resolver = this.resolver;
-    if (first === undefined || !resolver?.prefetch) return;
+    if (this.prefetching || !resolver?.prefetch) return;
+    const next = this.prefetchQueue.shift();
+    if (!next) return;
+    this.prefetching = true;
     whenIdle(() => {
-      void resolver.prefetch!(first)
+      void resolver.prefetch!(next.name, next.codeOnly)
         .catch(() => undefined)
-        .then(() => this.prefetchWhenIdle(rest));
+        .then(() => {
+          this.prefetching = false;
+          this.prefetchNext();
+        });
     });
   }
 
