@@ -15,7 +15,12 @@ interface List {
   route: string;
   /** One row of the list. */
   row: string;
-  open(page: Page): Promise<void>;
+  /**
+   * Finds what the opening taps first and gives the taps. Finding an element by its text or its
+   * accessible name is the test driver's own script, run in the page over the whole document: it
+   * is done before the measure starts, so that its long tasks are not taken for the app's.
+   */
+  taps(page: Page): Promise<() => Promise<void>>;
 }
 
 const memberId = () => seed().users.find((user) => user.email === demoAccounts.member.email)!.id;
@@ -29,9 +34,14 @@ export const lists: List[] = [
     name: 'payments history',
     route: 'my_payments_screen',
     row: '.mv-payment-card',
-    async open(page) {
-      await visible(page).locator('.mv-home-bar-menu').click();
-      await page.getByText(s.My_Payments, { exact: true }).click();
+    async taps(page) {
+      const menu = await visible(page).locator('.mv-home-bar-menu').elementHandle();
+      // The side menu's rows are in the page, hidden, until it opens.
+      const payments = await page.getByText(s.My_Payments, { exact: true }).elementHandle();
+      return async () => {
+        await menu.click();
+        await payments.click();
+      };
     },
   },
   {
@@ -40,9 +50,13 @@ export const lists: List[] = [
     route: 'bookings_page',
     // The rows of the second tab.
     row: 'ion-segment-content:nth-of-type(2) .mv-ticket-tile',
-    async open(page) {
-      await visible(page).getByRole('button', { name: named(s.KMyBookings), exact: true }).click();
-      await visible(page).locator('ion-segment-button', { hasText: s.kCompleted.toUpperCase() }).click();
+    async taps(page) {
+      const bookings = await visible(page).getByRole('button', { name: named(s.KMyBookings), exact: true }).elementHandle();
+      return async () => {
+        await bookings.click();
+        // Built by the first tap: a search among the tab buttons only.
+        await visible(page).locator('ion-segment-button', { hasText: s.kCompleted.toUpperCase() }).click();
+      };
     },
   },
   {
@@ -50,7 +64,10 @@ export const lists: List[] = [
     name: 'notifications',
     route: 'notification_screen',
     row: '.mv-notification-tile',
-    open: (page) => visible(page).locator('.mv-bell').click(),
+    async taps(page) {
+      const bell = await visible(page).locator('.mv-bell').elementHandle();
+      return () => bell.click();
+    },
   },
 ];
 
@@ -122,8 +139,9 @@ const wheelStep = 600;
 const settleMs = 1_500;
 
 async function measure(page: Page, list: List): Promise<ListRun> {
+  const open = await list.taps(page);
   const renderFrom = await now(page);
-  await list.open(page);
+  await open();
   await visible(page).and(page.locator(`[data-route="${list.route}"]`)).locator(list.row).first().waitFor({ timeout: 120_000 });
   // What the list does once shown (late rows, measuring) belongs to its rendering.
   await page.waitForTimeout(settleMs);
