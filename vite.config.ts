@@ -143,7 +143,19 @@ export default defineConfig(({ mode }) => ({
               // The social providers' helpers and the MD5 that state objects use go with them: left
               // to the screens that share them, they were chunks of those screens, which pulled a
               // screen, its widgets and most of the toolkit's components into start-up (228 kB gzip).
-              test: /\/src\/(state|models|core\/(network|messaging|validation|social)|core\/storage\/(db-helper|crypto-helper))\/|\/node_modules\/spark-md5\//,
+              // So do start-up's own steps and the small modules the services share with a screen
+              // or the store (locks, the card checks, the store helpers): as chunks of their own
+              // they were nine more requests on the way to the splash's checks.
+              test: new RegExp(
+                [
+                  /\/src\/(state|models|core\/(network|messaging|validation|social))\//,
+                  /\/src\/(core\/storage\/(db-helper|crypto-helper)|core\/ui\/custom-functions|base\/signal|platform\/(locks|payment-gateway-types))\./,
+                  /\/src\/(app\/(start-services|providers|forced-sign-out)|screens\/splash\/start-checks)\./,
+                  /\/node_modules\/(spark-md5|card-validator|credit-card-type|async-mutex|@noble\/ciphers)\//,
+                ]
+                  .map((part) => part.source)
+                  .join('|'),
+              ),
             },
           ],
         },
