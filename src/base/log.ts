@@ -1,4 +1,4 @@
-import { maskLogPart } from './mask-secrets';
+import { maskLogPart, type MaskedText } from './mask-secrets';
 
 /**
  * The developer log. Every part is written with the values of its secret keys masked
@@ -7,6 +7,12 @@ import { maskLogPart } from './mask-secrets';
 export function appLog(...parts: unknown[]): void {
   if (import.meta.env.MODE === 'test') return;
   console.debug('[movra]', ...parts.map(maskLogPart));
+}
+
+/** Writes a text the masking made (a response body, say) as it stands: masking it again would give the same text. */
+export function appLogMasked(text: MaskedText): void {
+  if (import.meta.env.MODE === 'test') return;
+  console.debug('[movra]', text);
 }
 
 /** The app's general developer log: the value's text, masked as `appLog` masks a text. */

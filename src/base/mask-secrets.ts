@@ -39,13 +39,51 @@ export function showMasked(value: unknown): string {
   return JSON.stringify(maskSecrets(value), (_key, inner: unknown) => (inner === undefined ? null : inner));
 }
 
-/** A response body as one log text: a JSON body with its secrets masked, any other text as it came. */
-export function showMaskedBody(text: string): string {
-  try {
-    return showMasked(JSON.parse(text));
-  } catch {
-    return text;
+declare const masked: unique symbol;
+
+/** A text the masking made, which a log may write as it stands. */
+export type MaskedText = string & { readonly [masked]: true };
+
+const secretByKey = new Map<string, boolean>();
+
+/** `isSecretKey`, remembered: a long answer repeats a few keys many times. */
+function isSecretKeyRemembered(key: string): boolean {
+  let secret = secretByKey.get(key);
+  if (secret === undefined) {
+    secret = isSecretKey(key);
+    if (secretByKey.size < 1_000) secretByKey.set(key, secret);
   }
+  return secret;
+}
+
+/**
+ * What `showMasked` writes for a value decoded from JSON (no cycles, no dates, no records of the
+ * app's own), in one walk and without a masked copy: the difference is large for a long answer.
+ */
+function showMaskedJson(value: unknown): MaskedText {
+  return JSON.stringify(value, function (this: unknown, key: string, inner: unknown) {
+    if (inner === null || Array.isArray(this)) return inner;
+    return isSecretKeyRemembered(key) ? kMask : inner;
+  }) as MaskedText;
+}
+
+/**
+ * A response body decoded once, with its log text: a JSON body with its secrets masked, any other
+ * text as it came. `value` is the decoded JSON, undefined when the text is not JSON.
+ */
+export function parseBody(text: string): { value: unknown; shown: MaskedText } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { value: undefined, shown: text as MaskedText };
+  }
+  return { value, shown: showMaskedJson(value) };
+}
+
+/** A response body as one log text: a JSON body with its secrets masked, any other text as it came. */
+export function showMaskedBody(text: string): MaskedText {
+  return parseBody(text).shown;
 }
 
 /**

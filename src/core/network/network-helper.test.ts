@@ -208,6 +208,34 @@ describe('MvNetworkHelper log', () => {
   });
 });
 
+describe('MvNetworkHelper developer log', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
+  // A long answer is read in steps; what is logged and answered is the same.
+  it.each([
+    { name: 'a short answer', rows: 1 },
+    { name: 'a long answer', rows: 1_000 },
+  ])('writes $name once, decoded once, masked once, secrets never in the clear', async ({ rows }) => {
+    vi.stubEnv('MODE', 'development');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const cards = Array.from({ length: rows }, (_, i) => ({ card_number: `41111111111${String(i).padStart(5, '0')}`, last4: String(1000 + i) }));
+    const body = { message: 'OK', data: { access_token: 'acc-9f8e7d', cards } };
+    script({ path: '/cards', status: 200, body });
+    const parse = vi.spyOn(JSON, 'parse');
+    const map = await new MvNetworkHelper().getData(`${api}/cards`, { headers: { Authorization: 'Bearer sk-live-0001' } });
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(map).toEqual({ ...body, status: 200 });
+    const written = debug.mock.calls.map((call) => call.slice(1).join(' '));
+    const shownCards = cards.map(({ last4 }) => `{"card_number":"${kMask}","last4":"${last4}"}`).join(',');
+    expect(written.slice(1)).toEqual([`{"message":"OK","data":{"access_token":"${kMask}","cards":[${shownCards}]}}`, 'Status code is: 200']);
+    expect(written[0]).toMatch(/^GET http:.*\/cards\n/);
+    expect(written.join('\n')).not.toMatch(/acc-9f8e7d|41111111111\d{5}|sk-live-0001/);
+  });
+});
+
 describe('MvNetworkHelper unauthorized signal', () => {
   function listen() {
     const texts: string[] = [];

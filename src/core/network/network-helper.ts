@@ -1,7 +1,7 @@
-import { appLog } from '../../base/log';
+import { appLog, appLogMasked } from '../../base/log';
 import { Signal } from '../../base/signal';
 import { MvSharedPrefHelper } from '../storage/shared-pref-helper';
-import { showMasked, showMaskedBody } from '../../base/mask-secrets';
+import { parseBody, showMasked, showMaskedBody, type MaskedText } from '../../base/mask-secrets';
 import { S } from '../../l10n/s';
 import type { MultipartFile } from '../../models/multipart-file';
 
@@ -44,6 +44,21 @@ export const kRequestTimeoutMs = 30_000;
  */
 export const unauthorizedSignal = new Signal<string>();
 
+/** Answers longer than this (in characters) are read in steps: see `answer`. */
+const kLongAnswer = 32_768;
+
+/** Resolves in a later task of the event loop, after the page has had the chance to draw. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function textForm(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
@@ -68,11 +83,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class MvNetworkHelper {
   private readonly log: (line: string) => void;
+  /** Where the masking's own texts go (the bodies), so that they are not masked a second time. */
+  private readonly logMasked: (line: MaskedText) => void;
   /** How long a request may take before it ends as a lost connection. */
   timeoutMs: number;
 
   constructor(options: NetworkHelperOptions = {}) {
     this.log = options.log ?? ((line) => appLog(line));
+    this.logMasked = options.log ?? appLogMasked;
     this.timeoutMs = options.timeoutMs ?? kRequestTimeoutMs;
   }
 
@@ -101,7 +119,7 @@ export class MvNetworkHelper {
     try {
       const response = await fetch(url, { method: 'DELETE', headers, signal: this.deadline() });
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-      const map = this.answer(text, response.status);
+      const map = await this.answer(text, response.status);
       this.log(`our status ${response.status}`);
       this.log(`our data ${showMaskedBody(text)}`);
       await this.logStoredLanguage();
@@ -142,7 +160,7 @@ export class MvNetworkHelper {
       }
       const response = await fetch(target, { method, headers, body, signal: this.deadline() });
       const text = await response.text();
-      const map = this.answer(text, response.status);
+      const map = await this.answer(text, response.status);
       this.log(`Status code is: ${response.status}`);
       this.checkUnauthorized(url, map, '\n\n');
       return map;
@@ -166,7 +184,7 @@ export class MvNetworkHelper {
         signal: this.deadline(),
       });
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-      const map = this.answer(text, response.status);
+      const map = await this.answer(text, response.status);
       this.log(`our status ${response.status}`);
       this.checkUnauthorized(url, map, '\n');
       return map;
@@ -181,14 +199,15 @@ export class MvNetworkHelper {
    * with a 200 it is the failure map: a page that a captive portal or a proxy answers in the
    * server's place must not read as an empty success (a sign-in without a token, say).
    */
-  private answer(text: string, status: number): ResponseMap {
-    this.log(showMaskedBody(text));
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      decoded = undefined;
-    }
+  private async answer(text: string, status: number): Promise<ResponseMap> {
+    // Decoded once, for the log and for the caller; the log's text is made before "status" goes in.
+    const { value: decoded, shown } = parseBody(text);
+    // A long answer is decoded, written to the log and handed on in tasks of their own, so the page
+    // can draw and take a tap between them; the log's lines keep their order.
+    const long = text.length > kLongAnswer;
+    if (long) await nextTask();
+    this.logMasked(shown);
+    if (long) await nextTask();
     if (isJsonObject(decoded)) return Object.assign(decoded, { status });
     return { status: status === 200 ? 0 : status, error_message: 'The answer is not a JSON object', data: {} };
   }
