@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './scripts/content-security-policy';
+import { contentSecurityPolicy, inlineScripts } from './scripts/content-security-policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,6 +17,36 @@ function rememberPassphrase(mode: string, required: boolean): string | undefined
   return value;
 }
 
+/** The page's first script, ahead of the app's modules: it starts reading the stored language. */
+const earlyScript = 'src/platform/early-preferences.ts';
+
+/**
+ * Builds the early script as an entry of its own and puts it inline at the head of the page, ahead
+ * of the app's entry: a script file of the page would be merged into the app's entry, and a module
+ * runs only once the document is parsed. Inline, it starts the read while the app's modules are
+ * fetched and compiled; the content security policy allows it by its hash.
+ */
+function earlyPreferencesScript(): Plugin {
+  const before = (html: string, script: string) => html.replace(/<script type="module"/, `${script}\n    $&`);
+  return {
+    name: 'movra-early-preferences',
+    config: (_config, { command }) => (command === 'build' ? { build: { rolldownOptions: { input: { index: 'index.html', 'early-preferences': earlyScript } } } } : undefined),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, server }) {
+        if (server) return before(html, `<script type="module" src="/${earlyScript}"></script>`);
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'early-preferences');
+        if (chunk?.type !== 'chunk' || /^\s*(import|export)\b/m.test(chunk.code)) throw new Error('the early preferences script was not built as a plain script');
+        // Only the page holds it; inside a function, none of its names lands in the page's global scope.
+        delete bundle![chunk.fileName];
+        if (chunk.sourcemapFileName) delete bundle![chunk.sourcemapFileName];
+        const code = chunk.code.replace(/\n\/\/# sourceMappingURL=.*$/, '').trim();
+        return before(html, `<script>(() => {${code}})();</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     // The installed version, read by MvVersioner; the build number follows the version's last figure.
@@ -24,13 +54,25 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    earlyPreferencesScript(),
     {
       // The policy heads the page, so that it covers every script and request after it.
       name: 'movra-content-security-policy',
       apply: 'build',
-      transformIndexHtml: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')) }, injectTo: 'head-prepend' },
-      ],
+      // After the early script is in the page: the policy allows the page's inline scripts by their hashes.
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => ({
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), inlineScripts(html)) },
+              injectTo: 'head-prepend',
+            },
+          ],
+        }),
+      },
     },
     {
       name: 'movra-required-settings',
@@ -88,6 +130,8 @@ export default defineConfig(({ mode }) => ({
               // in before the first module runs.
               name: 'first-frame',
               tags: ['$initial'],
+              // The early script stays alone in its own file, ahead of everything else.
+              test: (id: string) => !id.includes('/src/platform/early-preferences.'),
             },
             {
               // The state objects, models, transport and store that start-up loads once the first frame
@@ -99,7 +143,19 @@ export default defineConfig(({ mode }) => ({
               // The social providers' helpers and the MD5 that state objects use go with them: left
               // to the screens that share them, they were chunks of those screens, which pulled a
               // screen, its widgets and most of the toolkit's components into start-up (228 kB gzip).
-              test: /\/src\/(state|models|core\/(network|messaging|validation|social)|core\/storage\/(db-helper|crypto-helper))\/|\/node_modules\/spark-md5\//,
+              // So do start-up's own steps and the small modules the services share with a screen
+              // or the store (locks, the card checks, the store helpers): as chunks of their own
+              // they were nine more requests on the way to the splash's checks.
+              test: new RegExp(
+                [
+                  /\/src\/(state|models|core\/(network|messaging|validation|social))\//,
+                  /\/src\/(core\/storage\/(db-helper|crypto-helper)|core\/ui\/custom-functions|base\/signal|platform\/(locks|payment-gateway-types))\./,
+                  /\/src\/(app\/(start-services|providers|forced-sign-out)|screens\/splash\/start-checks)\./,
+                  /\/node_modules\/(spark-md5|card-validator|credit-card-type|async-mutex|@noble\/ciphers)\//,
+                ]
+                  .map((part) => part.source)
+                  .join('|'),
+              ),
             },
           ],
         },

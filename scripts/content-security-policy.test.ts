@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, inlineScripts } from './content-security-policy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
 
@@ -14,6 +14,13 @@ describe('content security policy', () => {
   it('runs only the app’s own scripts (and the payment sheet’s): no inline script, no eval', () => {
     expect(directive(production, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://pay.gateway.example']);
     expect(directive(production, 'object-src')).toEqual(["'self'", 'blob:']);
+  });
+
+  it('allows the page’s own inline scripts by their hashes, still no other inline script', () => {
+    const page = '<head><script>window.started = true;</script><script type="module" src="/assets/index.js"></script><script></script></head>';
+    expect(inlineScripts(page)).toEqual(['window.started = true;']);
+    const policy = contentSecurityPolicy({ VITE_CSP_PAYMENT_ORIGINS: 'https://pay.gateway.example' }, inlineScripts(page));
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-zoVSi18jtsR7IKR3l6ObXCdaKf30QeIkXK8uzVa0DqY='", 'https://pay.gateway.example']);
   });
 
   it('talks to its own origin, both API roots, the tiles and the payment sheet, and to nothing else', () => {

@@ -1,8 +1,9 @@
 /**
  * The content security policy of the web build: the app's own origin, the API roots, the map
- * tiles and what the payment sheet needs, and nothing else. No inline script and no eval; inline
- * styles stay allowed, since the views set style attributes.
+ * tiles and what the payment sheet needs, and nothing else. No eval, and no inline script but the
+ * page's own, each allowed by its hash; inline styles stay allowed, since the views set style attributes.
  */
+import { createHash } from 'node:crypto';
 
 /** The settings the policy is made from, as the build's environment gives them. */
 export interface PolicySettings {
@@ -33,7 +34,15 @@ function listed(value: string | undefined): string[] {
 
 const unique = (sources: string[]) => [...new Set(sources)];
 
-export function contentSecurityPolicy(env: PolicySettings): string {
+/** The contents of the inline scripts of a page (scripts without a source). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).filter((code) => code.trim() !== '');
+}
+
+/** A script's hash source, as the policy names an inline script it allows. */
+const hashSource = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+
+export function contentSecurityPolicy(env: PolicySettings, pageScripts: readonly string[] = []): string {
   const api = unique([...originOf(env.VITE_ROOT_API_URL), ...originOf(env.VITE_DEV_API_URL)]);
   const tiles = originOf(env.VITE_MAP_TILE_URL);
   const payment = listed(env.VITE_CSP_PAYMENT_ORIGINS);
@@ -41,7 +50,7 @@ export function contentSecurityPolicy(env: PolicySettings): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The notification store's SQLite engine is WebAssembly, compiled from the app's own file.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...payment]],
+    ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...pageScripts.map(hashSource), ...payment])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Evidence photos come from the API; invoices and scanned images are data or blob URLs.
     ['img-src', ["'self'", 'data:', 'blob:', ...api, ...tiles, ...connect]],

@@ -1,11 +1,24 @@
 import { test, expect } from '../fixtures';
 
 test.describe('content security policy', () => {
-  test('the served page heads its policy: no inline script, no eval, no request to an unknown origin', async ({ page }) => {
+  test('the served page heads its policy: only its own inline script, no eval, no request to an unknown origin', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { violationsAtLoad: seen });
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+    });
     await page.goto('/');
+    await expect(page.locator('.mv-splash')).toBeVisible();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const scripts = policy?.split('; ').find((part) => part.startsWith('script-src '));
-    expect(scripts).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    // The page's one inline script (the early read of the preferences) is allowed by its hash, and ran.
+    const own = await page.evaluate(async () => {
+      const inline = [...document.scripts].filter((script) => !script.src).map((script) => script.textContent ?? '');
+      const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(inline[0] ?? ''));
+      return { count: inline.length, hash: btoa(String.fromCharCode(...new Uint8Array(digest))), violations: (window as unknown as { violationsAtLoad: string[] }).violationsAtLoad };
+    });
+    expect(own).toEqual({ count: 1, hash: expect.any(String), violations: [] });
+    expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${own.hash}'`);
     const refused = await page.evaluate(async () => {
       const violations: string[] = [];
       document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));

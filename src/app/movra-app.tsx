@@ -3,7 +3,7 @@ import { IonAppShell } from './ion-app-shell';
 import { read, useWatch } from '../base/registry';
 import { MvLangController } from '../l10n/lang-controller';
 import { MvLocalizations } from '../l10n/localizations';
-import { servicesStarted } from '../base/start-up';
+import { firstFrameDrawn, servicesStarted } from '../base/start-up';
 import { MvAnalyticsHelper } from '../core/analytics/analytics-helper';
 import { navigatorKey } from '../base/navigation';
 import { NavigatorView } from '../base/navigator-view';
@@ -36,7 +36,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   navigatorKey.addObserver(MvAnalyticsHelper.getAnalyticsObserver());
-  navigatorKey.start(routeResolver, initialRoute, { basePath: import.meta.env.BASE_URL });
+  navigatorKey.start(routeResolver, initialRoute, { basePath: import.meta.env.BASE_URL, useHistory: firstFrameDrawn() });
   platform().backKey.onBack(() => void navigatorKey.maybePop());
 }
 

@@ -23,6 +23,20 @@ function make() {
 const names = (navigation: Navigation) => navigation.pages.map((page) => page.settings.name);
 
 describe('Navigation', () => {
+  it('takes the browser history over only once a given moment has come, then mirrors the top page', async () => {
+    history.replaceState(null, '', '/somewhere');
+    let moment = () => undefined as void;
+    const navigation = new Navigation();
+    navigation.start(resolver, 'a', { useHistory: new Promise<void>((resolve) => (moment = resolve)) });
+    void navigation.pushNamed('b');
+    expect([location.pathname, history.state]).toEqual(['/somewhere', null]);
+    moment();
+    await Promise.resolve();
+    expect([location.pathname, history.state]).toEqual(['/b', { movra: 'top' }]);
+    void navigation.pushNamed('c');
+    expect(location.pathname).toBe('/c');
+  });
+
   it('pushes by name with the table values and pops with a result', async () => {
     const { navigation, events } = make();
     const result = navigation.pushNamed<'b', string>('b', 'a');

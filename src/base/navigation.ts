@@ -129,14 +129,20 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
     });
   }
 
-  /** Starts the navigator at its initial route, whatever the address it was loaded at. */
-  start(resolver: RouteResolver, initialRoute: string, options: { basePath?: string; useHistory?: boolean } = {}): void {
+  /**
+   * Starts the navigator at its initial route, whatever the address it was loaded at. The browser
+   * history is taken over at once, or once `useHistory` resolves when it is a promise (start-up
+   * gives its first frame: the history's entries cost that frame a few milliseconds and nothing
+   * can go back before it is drawn).
+   */
+  start(resolver: RouteResolver, initialRoute: string, options: { basePath?: string; useHistory?: boolean | Promise<void> } = {}): void {
     this.resolver = resolver;
     this.basePath = options.basePath ?? '/';
     this.entries = [];
     const entry = this.makePage(initialRoute, undefined, this.namedRoute(initialRoute));
     this.entries.push(entry.entry);
-    if (options.useHistory !== false && hooksEnabled) this.attachHistory();
+    if (options.useHistory instanceof Promise) void options.useHistory.then(() => hooksEnabled && this.attachHistory());
+    else if (options.useHistory !== false && hooksEnabled) this.attachHistory();
     this.changed();
     this.notify((o) => o.didPush?.(entry.entry.settings, undefined));
   }

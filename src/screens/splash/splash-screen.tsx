@@ -10,6 +10,7 @@ import { firstFrameDrawn, markFirstScreenShown, servicesStarted } from '../../ba
 import './splash-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const logoSource = asset('images/logo_may_2024.svg');
 
 type Point = readonly [left: number, top: number];
 
@@ -40,6 +41,7 @@ export function MvSplashScreen() {
   const [blueBallPosition, setBlueBallPosition] = useState<Point>([-412, -390]);
   const [purpleBallPosition, setPurpleBallPosition] = useState<Point>([138, 900]);
   const checks = useRef<MvStartChecks | undefined>(undefined);
+  const logoImage = useRef<HTMLImageElement>(null);
 
   // Nobody leaves the splash with the back key; it replaces itself when the checks are done.
   useBackGuard(() => false);
@@ -57,7 +59,12 @@ export function MvSplashScreen() {
     let mounted = true;
     // Their code loads beside the services' own, once this screen is drawn.
     void firstFrameDrawn()
-      .then(() => Promise.all([import('./start-checks'), servicesStarted()]))
+      .then(() => {
+        // The logo is fetched once the first frame is drawn too: it shows only once it grows in,
+        // and taking in its picture (a document of its own) held that frame back.
+        if (logoImage.current) logoImage.current.src = logoSource;
+        return Promise.all([import('./start-checks'), servicesStarted()]);
+      })
       .then(([{ MvStartChecks }]) => {
         if (!mounted) return;
         checks.current ??= new MvStartChecks(setErrorText);
@@ -88,7 +95,7 @@ export function MvSplashScreen() {
           {MvDrawHelper.drawBall('transparent', 316, -84, 111, { borderColor: MvColors.ornamentRing })}
           <div className="mv-splash-logo" data-hero-tag="logo" style={{ ...logo, viewTransitionName: 'logo' }}>
             {/* Element timing names the logo's first paint for the start-up figures. */}
-            <img src={asset('images/logo_may_2024.svg')} alt="Movra" {...{ elementtiming: 'logo' }} />
+            <img ref={logoImage} alt="Movra" {...{ elementtiming: 'logo' }} />
           </div>
         </div>
         {errorText !== undefined && (
