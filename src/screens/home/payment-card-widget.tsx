@@ -1,6 +1,6 @@
 import { qrCodeOutline } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
-import { MvResolvedColors, kBoldStyle, kVeryBoldStyle } from '../../base/theme';
+import { MvResolvedColors, kBoldClass, kVeryBoldStyle } from '../../base/theme';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
 import { useS } from '../../l10n/localizations';
 import { toolkitLabel } from '../../l10n/toolkit-labels';
@@ -44,16 +44,16 @@ export function PaymentCardWidget({ payment, onTap }: { payment: PaymentModel; o
           <span className="mv-payment-card-type">{payment.paymentType ?? ''}</span>
         </span>
         <span className="mv-payment-card-block">
-          <span style={kBoldStyle[14]}>{s.Invoice_Number}</span>
-          {hasNumber ? <span className="mv-payment-card-value">{payment.invoiceNumber}</span> : <span style={kBoldStyle[14]}>{s.being_issued}</span>}
+          <span className={kBoldClass[14]}>{s.Invoice_Number}</span>
+          {hasNumber ? <span className="mv-payment-card-value">{payment.invoiceNumber}</span> : <span className={kBoldClass[14]}>{s.being_issued}</span>}
         </span>
         <span className="mv-payment-card-columns">
           <span className="mv-payment-card-column">
-            <span style={kBoldStyle[14]}>{s.KDate}</span>
+            <span className={kBoldClass[14]}>{s.KDate}</span>
             <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentDate ?? ''}</span>
           </span>
           <span className="mv-payment-card-column">
-            <span style={kBoldStyle[14]}>{s.kFrom}</span>
+            <span className={kBoldClass[14]}>{s.kFrom}</span>
             <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentTime ?? ''}</span>
           </span>
         </span>

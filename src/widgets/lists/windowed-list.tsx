@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
@@ -66,6 +67,43 @@ function offsetIn(list: Element, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+/**
+ * Rows kept ready around the view on each side; while the list moves, more of them ahead of the
+ * view (a quick flick's worth) and fewer behind it.
+ */
+const overscan = 4;
+const overscanAhead = 6;
+const overscanBehind = 2;
+
+/** The rows in and around the view, in order; `direction` is where the list is moving, if it moves. */
+function rowsAround(range: Range, direction: 'forward' | 'backward' | null): number[] {
+  const before = direction === null ? overscan : direction === 'forward' ? overscanBehind : overscanAhead;
+  const after = direction === null ? overscan : direction === 'forward' ? overscanAhead : overscanBehind;
+  const first = Math.max(0, range.startIndex - before);
+  const last = Math.min(range.count - 1, range.endIndex + after);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+}
+
+/**
+ * What one task that adds rows around the view may cost (building them, their style and layout),
+ * reckoned from what the last rows cost: a fast device adds a few rows per task, a slow one one.
+ */
+const fillTaskMs = 20;
+const fillRowsAtMost = 4;
+
+/** Runs `work` in a task of its own once the next frame has been drawn; returns the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** How long after a finger or button leaves the list it is not yet at rest: a tap's changes (a border's fade) play out first. */
 const settleAfterPressMs = 700;
@@ -217,12 +255,42 @@ export function MvWindowedList<T>({
     };
   }, [renderItem]);
 
-  const keepFocused = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const index = focused.current;
-    if (index === undefined || index >= range.count || shown.includes(index)) return shown;
-    return [...shown, index].sort((a, b) => a - b);
-  }, []);
+  // The rows in the page after the last render, whether rows around the view are still to come, and
+  // how many the next task adds.
+  const inPage = useRef(new Set<number>());
+  const toCome = useRef(false);
+  const fillCount = useRef(1);
+  const direction = useRef<'forward' | 'backward' | null>(null);
+  const [filled, fillMore] = useReducer((count: number) => count + 1, 0);
+  // The rows in view, all of them at once; the rows kept ready around the view, those not yet in the
+  // page a few per task, one task per frame, nearest first: a move of the window does not build
+  // them all in one go, nor in one frame.
+  const pickRows = useCallback(
+    (range: Range) => {
+      const around = rowsAround(range, direction.current);
+      const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
+      const missing = around.filter((index) => !inView(index) && !inPage.current.has(index));
+      const distance = (index: number) => (index < range.startIndex ? range.startIndex - index : index - range.endIndex);
+      const next = new Set(missing.sort((a, b) => distance(a) - distance(b)).slice(0, fillCount.current));
+      toCome.current = missing.length > next.size;
+      const shown = around.filter((index) => inView(index) || inPage.current.has(index) || next.has(index));
+      const index = focused.current;
+      if (index === undefined || index >= range.count || shown.includes(index)) return shown;
+      return [...shown, index].sort((a, b) => a - b);
+    },
+    // A new picker each time the page has taken the last rows, or the list moves another way (or stops):
+    // the virtualizer asks it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [filled],
+  );
+
+  // The same key function for as long as the items are the same: the virtualizer lays out every row's
+  // place again whenever it gets a new one.
+  const keyOf = useRef(itemKey);
+  useLayoutEffect(() => {
+    keyOf.current = itemKey;
+  });
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
 
   // Nothing here memoizes what the virtualizer hands out: the list renders again whenever its window moves.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -230,24 +298,46 @@ export function MvWindowedList<T>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     gap,
-    overscan: 4,
+    overscan,
     scrollMargin: margin,
     initialOffset,
     // Until the scrolling element is known, the rows of the window's height.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeLaidOutRect,
-    rangeExtractor: keepFocused,
+    rangeExtractor: pickRows,
     // A row measured while the page commits updates the list in the next render, not inside that commit.
     useFlushSync: false,
     measureElement: measureLaidOut,
     onChange: (changed) => {
+      if (changed.scrollDirection !== direction.current) {
+        direction.current = changed.scrollDirection;
+        fillMore();
+      }
       if (!changed.isScrolling) rest.schedule();
       if (onOffsetChange && changed.scrollOffset !== null) onOffsetChange(changed.scrollOffset);
     },
   });
   instance.current = virtualizer;
+
+  const shownRows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    inPage.current = new Set(shownRows.map((row) => row.index));
+    if (!toCome.current) return;
+    return afterNextFrame(() => {
+      const before = inPage.current.size;
+      const started = performance.now();
+      flushSync(fillMore);
+      // The new rows' style and layout in this task rather than in the next frame's, which then only
+      // paints them: what they cost is known here.
+      list.current?.getBoundingClientRect();
+      const added = inPage.current.size - before;
+      if (added <= 0) return;
+      const perRow = (performance.now() - started) / added;
+      fillCount.current = Math.max(1, Math.min(fillRowsAtMost, Math.floor(fillTaskMs / perRow)));
+    });
+  });
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');

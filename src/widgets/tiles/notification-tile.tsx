@@ -1,5 +1,5 @@
 import { read, useWatch } from '../../base/registry';
-import { MvColors, kBoldStyle } from '../../base/theme';
+import { MvColors, kBoldClass } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { appLog } from '../../base/log';
 import { MvMessenger } from '../../core/messaging/messenger';
@@ -42,15 +42,13 @@ export function MvNotificationTile({ notification, languageCode }: { notificatio
         onClick={() => open(notification)}
       >
         <span className="mv-notification-text">
-          <span style={{ ...kBoldStyle[14], color: MvColors.text }}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
-          <span style={{ ...kBoldStyle[14], color: MvColors.ink }}>{title}</span>
-          <span className="mv-one-line" style={{ ...kBoldStyle[14], color: MvColors.text }}>
-            {body}
-          </span>
+          <span className={kBoldClass[14]}>{`${MvDateTimeHelper.formatDate(when)} - ${MvDateTimeHelper.formatTime(when, s)}`}</span>
+          <span className="mv-notification-title">{title}</span>
+          <span className={`mv-one-line ${kBoldClass[14]}`}>{body}</span>
           {notification.showBody && notification.message !== '' && (
             <>
               <hr className="mv-divider" style={{ borderColor: MvColors.border }} />
-              <span style={kBoldStyle[14]}>{body}</span>
+              <span className={kBoldClass[14]}>{body}</span>
             </>
           )}
         </span>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { read } from '../../base/registry';
-import { MvColors, tint, kBoldStyle, kRegularStyle } from '../../base/theme';
+import { MvColors, kBoldClass } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
 import { MvQRHelper } from './qr-helper';
 import { MvLicenseHelper } from '../../core/validation/license-helper';
@@ -30,8 +30,8 @@ function DateColumn({ value }: { value: Date | undefined }) {
   const text = value ? dateTimeText(value) : '';
   return (
     <span className="mv-ticket-when">
-      <span style={{ ...kBoldStyle[14], color: MvColors.highlight }}>{MvDateTimeHelper.formatDate(text)}</span>
-      <span style={{ ...kBoldStyle[16], color: MvColors.ink }}>{MvDateTimeHelper.formatTime(text, s)}</span>
+      <span className="mv-ticket-date">{MvDateTimeHelper.formatDate(text)}</span>
+      <span className="mv-ticket-time">{MvDateTimeHelper.formatTime(text, s)}</span>
     </span>
   );
 }
@@ -53,20 +53,20 @@ export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageC
         <div className="mv-tile-row">
           <div className="mv-ticket-qr">
             <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
-              <span className="mv-tile-circle" style={{ background: tint(MvColors.primary, 8) }}>
-                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} style={{ color: MvColors.primary, fontSize: 40 }} />}
+              <span className="mv-tile-circle mv-ticket-qr-circle">
+                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} className="mv-ticket-qr-icon" />}
               </span>
             </button>
-            <span style={{ ...kRegularStyle[10], color: MvColors.hint }}>{s.kTicketNumber}</span>
-            <span style={{ ...kBoldStyle[10], color: MvColors.hint }}>{`${ticket.identifier ?? ''} ${ticket.id ?? ''}`}</span>
+            <span className="mv-ticket-label">{s.kTicketNumber}</span>
+            <span className="mv-ticket-number">{`${ticket.identifier ?? ''} ${ticket.id ?? ''}`}</span>
           </div>
           <span className="mv-tile-rule" />
           <button type="button" className="mv-ticket-details" onClick={onTap}>
             <span>
-              <span style={kBoldStyle[16]}>{plate}</span>
+              <span className={kBoldClass[16]}>{plate}</span>
               <span>{` - ${make}`}</span>
             </span>
-            <span className="mv-ticket-hours" style={kBoldStyle[14]}>
+            <span className={`mv-ticket-hours ${kBoldClass[14]}`}>
               {hours}
             </span>
             <span className="mv-ticket-span">
