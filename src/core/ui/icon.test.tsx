@@ -26,6 +26,29 @@ describe('MvIcon', () => {
     expect(first).toContain('<path d="M208 512');
   });
 
+  it('gives each icon a drawing of its own, and draws anew when the icon changes', () => {
+    const { container, rerender } = render(
+      <>
+        <MvIcon icon={sparkles} />
+        <MvIcon icon={sparkles} />
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('span.mv-icon')];
+    expect(first.innerHTML).toContain('<path d="M208 512');
+    expect(second.innerHTML).toBe(first.innerHTML);
+    expect(second.firstElementChild).not.toBe(first.firstElementChild);
+    rerender(
+      <>
+        <MvIcon icon={arrowBack} />
+        <MvIcon icon="https://example.com/icon.svg" />
+      </>,
+    );
+    expect(first.querySelectorAll('svg')).toHaveLength(1);
+    expect(first.querySelector('path')!.getAttribute('d')).toBe('M244 400 100 256l144-144M120 256h292');
+    // What is not an icon of the set draws nothing, and leaves nothing of the icon before.
+    expect(second.innerHTML).toBe('');
+  });
+
   it('draws every icon of the set: one svg with its box and its shapes', () => {
     const all = Object.entries(icons);
     // React reports attributes it does not know (an SVG attribute under a wrong name) as errors.

@@ -1,7 +1,8 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
+import { MvIcon } from '../../core/ui/icon';
 import { useS } from '../../l10n/localizations';
 import { MvListRestContext } from '../base/list-rest';
 import './tiles.css';
@@ -14,7 +15,7 @@ function SlideAction({ onPressed, kind }: MvSlideActionProps & { kind: 'edit' | 
   const s = useS();
   return (
     <IonItemOption className={`mv-slide-action mv-${kind}`} onClick={onPressed}>
-      <IonIcon icon={kind === 'edit' ? createOutline : trashOutline} aria-hidden="true" />
+      <MvIcon icon={kind === 'edit' ? createOutline : trashOutline} />
       <span>{kind === 'edit' ? s.kEdit : s.kDelete}</span>
     </IonItemOption>
   );
@@ -53,14 +54,23 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
   const [built, setBuilt] = useState(rest === null);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const plain = useRef<HTMLDivElement>(null);
+  const swipes = onDelete !== undefined;
   // The content's own element, which takes no box of its own: laid out as if it were the item's.
+  // Made only for a row that is moved into its sliding item.
   const [content] = useState(() => {
+    if (rest === null || !swipes) return null;
     const element = document.createElement('div');
     element.className = 'mv-slidable-content';
     return element;
   });
-  const holdContent = useCallback((parent: HTMLElement | null) => void parent?.append(content), [content]);
-  const swipes = onDelete !== undefined;
+  const holdContent = useCallback((parent: HTMLElement | null) => void (parent && content && parent.append(content)), [content]);
+  const holdPlain = useCallback(
+    (box: HTMLDivElement | null) => {
+      plain.current = box;
+      holdContent(box);
+    },
+    [holdContent],
+  );
   useEffect(() => {
     if (built || !rest || !swipes) return;
     return rest.whenAtRest(() => flushSync(() => setBuilt(true)), () => plain.current);
@@ -71,11 +81,7 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
   };
   // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
   if (!onDelete) {
-    return (
-      <div className="mv-slidable mv-slidable-plain">
-        <div className="mv-slidable-item">{children}</div>
-      </div>
-    );
+    return <div className="mv-slidable-plain">{children}</div>;
   }
   const options = (
     <>
@@ -89,7 +95,7 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
       </IonItemOptions>
     </>
   );
-  if (rest === null) {
+  if (rest === null || content === null) {
     return (
       <IonItemSliding ref={sliding} className="mv-slidable">
         <IonItem lines="none" className="mv-slidable-item">
@@ -107,9 +113,7 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
           {options}
         </IonItemSliding>
       ) : (
-        <div ref={plain} className="mv-slidable mv-slidable-plain">
-          <div ref={holdContent} className="mv-slidable-item" />
-        </div>
+        <div ref={holdPlain} className="mv-slidable-plain" />
       )}
       {createPortal(children, content)}
     </>

@@ -49,34 +49,32 @@ export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageC
   const hours = `${ticket.duration ?? ''} ${ticket.duration === 1 ? s.kHour : s.kHours}`;
   return (
     <MvSlidableTile>
-      <div className="mv-tile-card mv-ticket-tile" aria-busy={isLoading} inert={isLoading}>
-        <div className="mv-tile-row">
-          <div className="mv-ticket-qr">
-            <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
-              <span className="mv-tile-circle mv-ticket-qr-circle">
-                {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} className="mv-ticket-qr-icon" />}
-              </span>
-            </button>
-            <span className="mv-ticket-label">{s.kTicketNumber}</span>
-            <span className="mv-ticket-number">{`${ticket.identifier ?? ''} ${ticket.id ?? ''}`}</span>
-          </div>
-          <span className="mv-tile-rule" />
-          <button type="button" className="mv-ticket-details" onClick={onTap}>
-            <span>
-              <span className={kBoldClass[16]}>{plate}</span>
-              <span>{` - ${make}`}</span>
-            </span>
-            <span className={`mv-ticket-hours ${kBoldClass[14]}`}>
-              {hours}
-            </span>
-            <span className="mv-ticket-span">
-              <DateColumn value={ticket.datetime} />
-              <DateColumn value={ticket.endDatetime} />
+      <div className="mv-tile-card mv-tile-row mv-ticket-tile" aria-busy={isLoading} inert={isLoading}>
+        <div className="mv-ticket-qr">
+          <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
+            <span className="mv-tile-circle mv-ticket-qr-circle">
+              {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} className="mv-ticket-qr-icon" />}
             </span>
           </button>
-          <div className="mv-ticket-ribbon">
-            <MvCardRibbon color={ribbonColor} text={ribbonText} side={ribbonSideOf(languageCode)} height={20} width={115} />
-          </div>
+          <span className="mv-ticket-label">{s.kTicketNumber}</span>
+          <span className="mv-ticket-number">{`${ticket.identifier ?? ''} ${ticket.id ?? ''}`}</span>
+        </div>
+        <span className="mv-tile-rule" />
+        <button type="button" className="mv-ticket-details" onClick={onTap}>
+          <span>
+            <span className={kBoldClass[16]}>{plate}</span>
+            {` - ${make}`}
+          </span>
+          <span className={`mv-ticket-hours ${kBoldClass[14]}`}>
+            {hours}
+          </span>
+          <span className="mv-ticket-span">
+            <DateColumn value={ticket.datetime} />
+            <DateColumn value={ticket.endDatetime} />
+          </span>
+        </button>
+        <div className="mv-ticket-ribbon">
+          <MvCardRibbon color={ribbonColor} text={ribbonText} side={ribbonSideOf(languageCode)} height={20} width={115} />
         </div>
       </div>
     </MvSlidableTile>
