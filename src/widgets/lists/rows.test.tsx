@@ -82,6 +82,24 @@ describe('MvNotificationList', () => {
     expect(remove.mock.calls).toEqual(deleted ? [[list[1]]] : []);
   });
 
+  it('a row at rest gets its actions first, hidden in the plain row, then its sliding item, which takes the same content and actions', async () => {
+    await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);
+    const row = rows()[0];
+    const tile = row.querySelector('.mv-notification-tile');
+    const action = await waitFor(() => {
+      const built = row.querySelector('.mv-slidable-plain ion-item-option');
+      expect(built).not.toBeNull();
+      return built;
+    });
+    await waitFor(() => expect(row.querySelector('ion-item-sliding')).not.toBeNull());
+    const sliding = row.querySelector('ion-item-sliding')!;
+    expect(row.querySelector('.mv-slidable-plain')).toBeNull();
+    expect(sliding.querySelector('ion-item .mv-notification-tile')).toBe(tile);
+    expect(sliding.querySelector('ion-item-option')).toBe(action);
+    // The item first, its actions after it, as the toolkit's sliding item has them.
+    expect([...sliding.querySelectorAll('ion-item, ion-item-options')].map((part) => part.localName)).toEqual(['ion-item', 'ion-item-options']);
+  });
+
   it('rows are built plain and get their sliding item once the list is at rest, around the same content; a focused row waits until the focus leaves', async () => {
     const rendered = renderIn('en', <MvNotificationList notifications={[notification(1), notification(2)]} languageCode="en" />);
     const tiles = rows().map((row) => row.querySelector('.mv-notification-tile') as HTMLElement);

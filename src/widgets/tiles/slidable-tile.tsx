@@ -39,42 +39,64 @@ export interface MvSlidableTileProps {
   onEdit?: () => void;
 }
 
+/** How far a row that swipes is built: plain, then its actions (hidden in the plain row), then its sliding item. */
+type Stage = 'plain' | 'actions' | 'sliding';
+
+/** An element that takes no box of its own, for content moved from one parent to another. */
+function holder(className: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  return element;
+}
+
+/** Puts a holder at the end of a parent; one already there stays where it is (and keeps its focus). */
+function moveInto(parent: Element, element: HTMLDivElement): void {
+  if (element.parentNode !== parent) parent.append(element);
+}
+
 /**
  * The swipe container of every editable or deletable row: Edit on the start side, Delete on
  * the end side, in the text direction. Pressing an action first closes the row.
  *
  * In a long list a row that swipes is first built as a plain row of the same look, and the
  * toolkit's sliding item with its actions (several components of their own each) is built around
- * the same content once the list is at rest: rows coming into view while the list scrolls then cost
- * only what they show. The content is moved, not built again: what it holds (its state, its
+ * the same content once the list is at rest, in two pieces of work: the actions first, hidden in
+ * the plain row, then the sliding item, into which the content and the actions are moved. Rows
+ * coming into view while the list scrolls then cost only what they show, and no piece of the
+ * build holds the page up long. What is moved is not built again: what it holds (its state, its
  * elements) stays as it was.
  */
 export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
   const rest = useContext(MvListRestContext);
-  const [built, setBuilt] = useState(rest === null);
+  const swipes = onDelete !== undefined;
+  const [stage, setStage] = useState<Stage>(rest === null ? 'sliding' : 'plain');
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const plain = useRef<HTMLDivElement>(null);
-  const swipes = onDelete !== undefined;
-  // The content's own element, which takes no box of its own: laid out as if it were the item's.
-  // Made only for a row that is moved into its sliding item.
-  const [content] = useState(() => {
-    if (rest === null || !swipes) return null;
-    const element = document.createElement('div');
-    element.className = 'mv-slidable-content';
-    return element;
-  });
-  const holdContent = useCallback((parent: HTMLElement | null) => void (parent && content && parent.append(content)), [content]);
+  // Made only for a row that is moved into its sliding item: the content, laid out as if it were
+  // the item's, and the actions.
+  const [held] = useState(() => (rest === null || !swipes ? null : { content: holder('mv-slidable-content'), actions: holder('mv-slidable-actions') }));
+  const holdContent = useCallback((parent: HTMLElement | null) => void (parent && held && moveInto(parent, held.content)), [held]);
   const holdPlain = useCallback(
     (box: HTMLDivElement | null) => {
       plain.current = box;
-      holdContent(box);
+      if (!box || !held) return;
+      moveInto(box, held.content);
+      if (stage !== 'plain') moveInto(box, held.actions);
     },
-    [holdContent],
+    [held, stage],
+  );
+  const holdSliding = useCallback(
+    (item: HTMLIonItemSlidingElement | null) => {
+      sliding.current = item;
+      if (item && held) moveInto(item, held.actions);
+    },
+    [held],
   );
   useEffect(() => {
-    if (built || !rest || !swipes) return;
-    return rest.whenAtRest(() => flushSync(() => setBuilt(true)), () => plain.current);
-  }, [built, rest, swipes]);
+    if (stage === 'sliding' || !rest || !swipes) return;
+    const next: Stage = stage === 'plain' ? 'actions' : 'sliding';
+    return rest.whenAtRest(() => flushSync(() => setStage(next)), () => plain.current);
+  }, [stage, rest, swipes]);
   const pressed = (action: () => void) => () => {
     void sliding.current?.close();
     action();
@@ -95,7 +117,7 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
       </IonItemOptions>
     </>
   );
-  if (rest === null || content === null) {
+  if (held === null) {
     return (
       <IonItemSliding ref={sliding} className="mv-slidable">
         <IonItem lines="none" className="mv-slidable-item">
@@ -107,15 +129,15 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
   }
   return (
     <>
-      {built ? (
-        <IonItemSliding ref={sliding} className="mv-slidable">
+      {stage === 'sliding' ? (
+        <IonItemSliding ref={holdSliding} className="mv-slidable">
           <IonItem ref={holdContent} lines="none" className="mv-slidable-item" />
-          {options}
         </IonItemSliding>
       ) : (
         <div ref={holdPlain} className="mv-slidable-plain" />
       )}
-      {createPortal(children, content)}
+      {createPortal(children, held.content)}
+      {stage !== 'plain' && createPortal(options, held.actions)}
     </>
   );
 }
