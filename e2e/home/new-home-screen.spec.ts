@@ -232,7 +232,8 @@ test.describe('new_home_screen', () => {
     ];
     for (const close of closes) {
       await menuButton.click();
-      await expect(payments).toBeVisible();
+      // Once the menu has slid in (the toolkit lets nothing close it while it moves).
+      await payments.click({ trial: true });
       await close();
       await expect(payments).toBeHidden();
       expect(await pageNames(page)).toEqual(['new_home_screen']);
