@@ -83,15 +83,17 @@ describe('MvNotificationList', () => {
   });
 
   it('a row at rest gets its actions first, hidden in the plain row, then its sliding item, which takes the same content and actions', async () => {
+    // Each piece is its own idle moment: the page between the two is seen as it changes.
+    let inPlain: Element | null = null;
+    const watch = new MutationObserver(() => void (inPlain ??= document.querySelector('.mv-slidable-plain ion-item-option')));
+    watch.observe(document.body, { childList: true, subtree: true });
     await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);
     const row = rows()[0];
     const tile = row.querySelector('.mv-notification-tile');
-    const action = await waitFor(() => {
-      const built = row.querySelector('.mv-slidable-plain ion-item-option');
-      expect(built).not.toBeNull();
-      return built;
-    });
     await waitFor(() => expect(row.querySelector('ion-item-sliding')).not.toBeNull());
+    watch.disconnect();
+    const action = inPlain as Element | null;
+    expect(action).not.toBeNull();
     const sliding = row.querySelector('ion-item-sliding')!;
     expect(row.querySelector('.mv-slidable-plain')).toBeNull();
     expect(sliding.querySelector('ion-item .mv-notification-tile')).toBe(tile);
