@@ -235,4 +235,23 @@ test.describe('new_home_screen', () => {
     expect(await topPage(page)).toMatchObject({ arguments: 'new_home_screen' });
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+
+  test('a home load refused after a quick log-out does not sign the member out a second time', async ({ page, sandbox, asMember }) => {
+    // The home's last load is still out when the member logs out; the server then refuses the token.
+    await startAsMember(page, sandbox, asMember, {
+      beforeStart: () => sandbox.script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' }, delayMs: 4000 }),
+    });
+    await sandbox.script({ path: '/auth/logout', status: 201, body: { message: 'OK' }, times: 1 });
+    await visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    await page.getByRole('button', { name: messagesAr.kLogOut }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'choose_user_screen');
+    // The member goes on while the refusal comes in.
+    await visiblePage(page).getByRole('button', { name: messagesAr.user, exact: true }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
+    await expect.poll(async () => (await sandbox.journal()).filter((entry) => entry.path === '/cars').length).toBe(1);
+    await page.waitForTimeout(4500);
+    await expect(page.locator('[data-overlay="loading_dialog"]')).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'welcome_screen');
+    expect(await pageNames(page)).toEqual(['choose_user_screen', 'welcome_screen']);
+  });
 });

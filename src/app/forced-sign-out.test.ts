@@ -3,7 +3,12 @@ import type { ScriptedAnswer } from '../../sandbox/journal';
 import { withSandboxApi } from '../test/sandbox-api';
 import { MvNetworkHelper } from '../core/network/network-helper';
 import { navigatorKey } from '../base/navigation';
-import { MvForcedSignOut, installForcedSignOut, type LoadingOverlay } from './forced-sign-out';
+import { installProviders, overrideProvider } from '../base/registry';
+import { MvAccount } from '../state/account';
+import { MvUser } from '../models/user';
+import { setPlatform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/key-value';
+import { MvForcedSignOut, installForcedSignOut, type LoadingOverlay, type SessionRecord } from './forced-sign-out';
 
 const session = withSandboxApi();
 let api: string;
@@ -30,15 +35,23 @@ function script(answer: ScriptedAnswer): void {
   session.answer(answer);
 }
 
-/** A sign-out with a recording cover, listening to the transport's signal. */
-function installRecorder() {
+/** Sessions as told: the current one, and those logged out before. */
+function sessions(current: string | undefined, ended: string[] = []): SessionRecord {
+  return { current: () => current, ended: () => new Set(ended) };
+}
+
+/**
+ * A sign-out with a recording cover, listening to the transport's signal; by default the app is
+ * in a member's session.
+ */
+function installRecorder(session: SessionRecord = sessions('Bearer tok-1')) {
   const shown: string[] = [];
   const closed: string[] = [];
   const loading: LoadingOverlay = async (message) => {
     shown.push(message);
     return { close: () => closed.push(message) };
   };
-  const handler = new MvForcedSignOut(loading, () => undefined);
+  const handler = new MvForcedSignOut(loading, () => undefined, session);
   uninstall = installForcedSignOut(handler);
   return { shown, closed, handler };
 }
@@ -98,11 +111,79 @@ describe('forced sign-out', () => {
   });
 
   it('a cover that fails to show still leaves for the member-or-guest choice', async () => {
-    const handler = new MvForcedSignOut(async () => Promise.reject(new Error('no overlay')), () => undefined);
+    const handler = new MvForcedSignOut(async () => Promise.reject(new Error('no overlay')), () => undefined, sessions('Bearer tok-1'));
     navigatorKey.pushNamed('new_home_screen');
     const done = handler.signOut('Logging Out');
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(navigatorKey.current?.name).toBe('choose_user_screen');
+  });
+});
+
+describe('forced sign-out: a refusal after its session was logged out', () => {
+  it.each([
+    { name: 'the current session\'s token', sent: 'Bearer tok-1', session: sessions('Bearer tok-1'), signsOut: true },
+    { name: 'no Authorization header while in a session', sent: undefined, session: sessions('Bearer tok-1', ['Bearer tok-0']), signsOut: true },
+    { name: 'a token the app holds not, never logged out of', sent: 'Bearer tok-1', session: sessions(undefined), signsOut: true },
+    { name: 'no token, before any sign-in', sent: 'null null', session: sessions(undefined), signsOut: true },
+    { name: 'a token the member logged out of', sent: 'Bearer tok-1', session: sessions(undefined, ['Bearer tok-1']), signsOut: false },
+    { name: 'a token logged out of, signed in again since', sent: 'Bearer tok-1', session: sessions('Bearer tok-2', ['Bearer tok-1']), signsOut: false },
+    { name: 'no token, sent after the log-out', sent: 'Bearer null', session: sessions(undefined, ['Bearer tok-1']), signsOut: false },
+  ])('a refusal of a request sent with $name', async ({ sent, session, signsOut }) => {
+    const { shown, closed } = installRecorder(session);
+    navigatorKey.pushNamedAndRemoveUntil('login_screen', () => false);
+    script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' } });
+    const map = await network().getData(`${api}/cars`, { headers: sent === undefined ? {} : { Authorization: sent } });
+    expect(map).toEqual({ status: 401, message: 'Unauthenticated.' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(signsOut ? ['Unauthenticated.\n\nLogging Out'] : []);
+    expect(closed).toEqual(shown);
+    expect(navigatorKey.current?.name).toBe(signsOut ? 'choose_user_screen' : 'login_screen');
+  });
+
+  it('a log-out during the cover\'s wait closes the cover and leaves the app where the log-out took it', async () => {
+    const ended: string[] = [];
+    const { shown, closed, handler } = installRecorder({ current: () => (ended.length ? undefined : 'Bearer tok-1'), ended: () => new Set(ended) });
+    navigatorKey.pushNamedAndRemoveUntil('new_home_screen', () => false);
+    script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' } });
+    await network().getData(`${api}/cars`, { headers: { Authorization: 'Bearer tok-1' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    // The member's own log-out ends and takes them to the sign-in.
+    ended.push('Bearer tok-1');
+    navigatorKey.pushNamedAndRemoveUntil('login_screen', () => false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toHaveLength(1);
+    expect(closed).toEqual(shown);
+    expect(navigatorKey.current?.name).toBe('login_screen');
+    expect(handler.isLoggingOut).toBe(false);
+  });
+
+  it('by default the sessions are the account\'s: its log-out ends the one it held', async () => {
+    setPlatform({ keyValue: new MemoryKeyValueStore(), crashReporting: { init: async () => undefined, captureException: () => undefined } });
+    installProviders([]);
+    const account = new MvAccount();
+    overrideProvider(MvAccount, account);
+    account.user = MvUser.fromJson({ access_token: 'tok-9', token_type: 'Bearer', lang: 'en' });
+    const sent = account.user.toHeader();
+    const shown: string[] = [];
+    uninstall = installForcedSignOut(new MvForcedSignOut(async (message) => (shown.push(message), { close: () => undefined }), () => undefined));
+
+    script({ path: '/cars', status: 401, body: { message: 'A' } });
+    await network().getData(`${api}/cars`, { headers: sent });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(['A\n\nLogging Out']);
+
+    script({ path: '/auth/logout', status: 201, body: { message: 'OK' } });
+    // The API's root is looked up with time-outs of its own: on real time.
+    vi.useRealTimers();
+    expect(await account.logout()).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    expect([...account.endedSessions()]).toEqual(['Bearer tok-9']);
+    // A request still out with the old token, and one a late load sends without any.
+    script({ path: '/cars', status: 401, body: { message: 'B' }, times: 2 });
+    await network().getData(`${api}/cars`, { headers: sent });
+    await network().getData(`${api}/cars`, { headers: account.user.toHeader() });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(['A\n\nLogging Out']);
   });
 });

@@ -88,6 +88,8 @@ export class MvAccount extends ChangeNotifier {
   }
 
   private currentUser = MvUser.fromJson({});
+  /** The "Authorization" headers of the sessions ended here since the app started: see `endedSessions`. */
+  private readonly ended = new Set<string>();
   rememberedEmail: string | undefined;
   rememberedPassword: string | undefined;
   /** Operations under way; the one busy flag stays on until the last of them ends. */
@@ -275,6 +277,20 @@ export class MvAccount extends ChangeNotifier {
     });
   }
 
+  /**
+   * The "Authorization" headers of the sessions ended on this device since the app started (log-outs
+   * and deleted accounts). An answer to a request sent with one of them arrives after its session.
+   */
+  endedSessions(): ReadonlySet<string> {
+    return this.ended;
+  }
+
+  /** The app drops the session's token; the session is remembered as ended. */
+  private endSession(): void {
+    if (this.user.accessToken) this.ended.add(this.user.toHeader().Authorization);
+    this.user.accessToken = undefined;
+  }
+
   /** Signs out: the device forgets the token whatever the server answers. */
   logout(): Promise<boolean> {
     return this.operate({
@@ -283,7 +299,7 @@ export class MvAccount extends ChangeNotifier {
       request: (api, user) => api.logout(user),
       always: () => {
         void this.forgetToken().catch((error: unknown) => platform().crashReporting.captureException(error, { during: 'logout' }));
-        this.user.accessToken = undefined;
+        this.endSession();
       },
     });
   }
@@ -302,7 +318,7 @@ export class MvAccount extends ChangeNotifier {
         await Promise.all([MvAccount.prefs.delete('email'), MvAccount.prefs.delete('password'), this.forgetToken()]);
         this.rememberedEmail = undefined;
         this.rememberedPassword = undefined;
-        this.user.accessToken = undefined;
+        this.endSession();
       },
     });
   }

@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import type { Sandbox } from '../../../sandbox/server';
 import type { ScriptedAnswer } from '../../../sandbox/journal';
 import { withSandboxApi } from '../../test/sandbox-api';
-import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal } from './network-helper';
+import { MvNetworkHelper, kRequestTimeoutMs, unauthorizedSignal, type RequestHeaders } from './network-helper';
 import { kMask } from '../../base/mask-secrets';
 
 const session = withSandboxApi();
@@ -193,12 +193,13 @@ describe('MvNetworkHelper log', () => {
     await n.patchData(headers, { first_name: 'Mona' }, `${api}/guests`);
     await n.deleteData(headers, `${api}/cars/4`);
 
-    const log = lines.join('\n');
+    // The sandbox listens on a random port, whose digits could hold a short secret such as "737".
+    const log = lines.join('\n').replaceAll(api, '<api>');
     for (const secret of secrets) expect(log).not.toContain(secret);
     expect(log).toContain(kMask);
     // What is not secret stays readable.
     expect(log).toContain('mona@example.com');
-    expect(log).toContain('POST http://127.0.0.1:');
+    expect(log).toContain('POST <api>/auth/login');
     expect(log).toContain('"X-localization":"en"');
     expect(log).toContain('"is_default":"1"');
     expect(log).toContain('Status code is: 200');
@@ -239,8 +240,12 @@ describe('MvNetworkHelper developer log', () => {
 describe('MvNetworkHelper unauthorized signal', () => {
   function listen() {
     const texts: string[] = [];
-    const stop = unauthorizedSignal.subscribe((text) => texts.push(text));
-    return { texts, stop };
+    const authorizations: (string | undefined)[] = [];
+    const stop = unauthorizedSignal.subscribe(({ text, authorization }) => {
+      texts.push(text);
+      authorizations.push(authorization);
+    });
+    return { texts, authorizations, stop };
   }
 
   it.each([
@@ -254,6 +259,21 @@ describe('MvNetworkHelper unauthorized signal', () => {
     stop();
     expect(map.status).toBe(401);
     expect(texts).toEqual([text]);
+  });
+
+  it.each<{ name: string; headers: RequestHeaders; sent: string | undefined }>([
+    { name: 'as the app names it', headers: { Authorization: 'Bearer tok-1', 'X-localization': 'ar' }, sent: 'Bearer tok-1' },
+    { name: 'in lower case', headers: { authorization: 'Bearer tok-2' }, sent: 'Bearer tok-2' },
+    { name: 'absent', headers: { 'X-localization': 'en' }, sent: undefined },
+  ])('a 401 carries the refused request\'s Authorization header, $name', async ({ headers, sent }) => {
+    const { authorizations, stop } = listen();
+    script({ path: '/cars', status: 401, body: { message: 'Unauthenticated.' }, times: 3 });
+    const helper = quietHelper();
+    await helper.getData(`${api}/cars`, { headers });
+    await helper.putData(headers, {}, `${api}/cars`);
+    await helper.deleteData(headers, `${api}/cars`);
+    stop();
+    expect(authorizations).toEqual([sent, sent, sent]);
   });
 
   it('a 401 from "auth/" and any other status raise nothing', async () => {

@@ -38,11 +38,16 @@ const loggingOutMessage = (): string => S.current.kLoggingOut;
  */
 export const kRequestTimeoutMs = 30_000;
 
-/**
- * Raised for every 401 from a path outside "auth/", with the text the sign-out cover shows: the
- * server's message, if any, then "Logging Out". The app root turns it into the forced sign-out.
- */
-export const unauthorizedSignal = new Signal<string>();
+/** A 401 from a path outside "auth/". */
+export interface MvUnauthorized {
+  /** What the sign-out cover shows: the server's message, if any, then "Logging Out". */
+  text: string;
+  /** The "Authorization" header the refused request was sent with, if it had one. */
+  authorization: string | undefined;
+}
+
+/** Raised for every 401 from a path outside "auth/". The app root turns it into the forced sign-out. */
+export const unauthorizedSignal = new Signal<MvUnauthorized>();
 
 /** Answers longer than this (in characters) are read in steps: see `answer`. */
 const kLongAnswer = 32_768;
@@ -71,6 +76,12 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   } catch {
     return new TextDecoder('utf-8').decode(bytes);
   }
+}
+
+/** The value of the "Authorization" header among `headers`, whatever the case of its name. */
+function authorizationOf(headers: RequestHeaders): string | undefined {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
+  return name === undefined ? undefined : headers[name];
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -123,7 +134,7 @@ export class MvNetworkHelper {
       this.log(`our status ${response.status}`);
       this.log(`our data ${showMaskedBody(text)}`);
       await this.logStoredLanguage();
-      this.checkUnauthorized(url, map, '\n');
+      this.checkUnauthorized(url, headers, map, '\n');
       return map;
     } catch (error) {
       return this.failure(error);
@@ -162,7 +173,7 @@ export class MvNetworkHelper {
       const text = await response.text();
       const map = await this.answer(text, response.status);
       this.log(`Status code is: ${response.status}`);
-      this.checkUnauthorized(url, map, '\n\n');
+      this.checkUnauthorized(url, headers, map, '\n\n');
       return map;
     } catch (error) {
       return this.failure(error);
@@ -186,7 +197,7 @@ export class MvNetworkHelper {
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
       const map = await this.answer(text, response.status);
       this.log(`our status ${response.status}`);
-      this.checkUnauthorized(url, map, '\n');
+      this.checkUnauthorized(url, headers, map, '\n');
       return map;
     } catch (error) {
       return this.failure(error);
@@ -222,11 +233,11 @@ export class MvNetworkHelper {
     return { status: 0, error_message: String(error), data: {} };
   }
 
-  private checkUnauthorized(url: string, map: ResponseMap, separator: string): void {
+  private checkUnauthorized(url: string, headers: RequestHeaders, map: ResponseMap, separator: string): void {
     if (map.status !== 401 || url.includes('auth/')) return;
     const message = map.message;
     const text = message === undefined || message === null || message === '' ? loggingOutMessage() : `${String(message)}${separator}${loggingOutMessage()}`;
-    unauthorizedSignal.emit(text);
+    unauthorizedSignal.emit({ text, authorization: authorizationOf(headers) });
   }
 
   private async logStoredLanguage(): Promise<void> {
