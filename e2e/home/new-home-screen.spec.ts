@@ -218,6 +218,32 @@ test.describe('new_home_screen', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'notification_screen');
   });
 
+  test('while the side menu is open the home under it takes no tap: a tap there, Escape or the browser back closes the menu only', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    const menuButton = visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' });
+    const payments = page.getByRole('button', { name: messagesAr.My_Payments });
+    // A tile the open menu leaves uncovered (the menu lies at the start, the right in Arabic).
+    const bookings = tile(page, messagesAr.KMyBookings);
+    const box = (await bookings.boundingBox())!;
+    const closes = [
+      () => page.mouse.click(box.x + 10, box.y + box.height / 2),
+      () => page.keyboard.press('Escape'),
+      () => page.goBack(),
+    ];
+    for (const close of closes) {
+      await menuButton.click();
+      // Once the menu has slid in (the toolkit lets nothing close it while it moves).
+      await payments.click({ trial: true });
+      await close();
+      await expect(payments).toBeHidden();
+      expect(await pageNames(page)).toEqual(['new_home_screen']);
+      await expect(page).toHaveURL(/\/new_home_screen$/);
+    }
+    // The home answers again once the menu has gone.
+    await bookings.click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'bookings_page');
+  });
+
   test('the side menu opens My Payments, and its log-out shows the wait dialog and replaces the home', async ({ page, sandbox, asMember }) => {
     await startAsMember(page, sandbox, asMember);
     const openMenu = () => visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' }).click();

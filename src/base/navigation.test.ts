@@ -33,8 +33,16 @@ describe('Navigation', () => {
     moment();
     await Promise.resolve();
     expect([location.pathname, history.state]).toEqual(['/b', { movra: 'top' }]);
+    // The address follows in a task of its own, written once for the changes made before it.
+    const written = vi.spyOn(history, 'replaceState');
     void navigation.pushNamed('c');
-    expect(location.pathname).toBe('/c');
+    void navigation.pushNamed('home');
+    navigation.pop();
+    expect(location.pathname).toBe('/b');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([location.pathname, history.state]).toEqual(['/c', { movra: 'top' }]);
+    expect(written).toHaveBeenCalledTimes(1);
+    written.mockRestore();
   });
 
   it('pushes by name with the table values and pops with a result', async () => {

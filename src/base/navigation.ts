@@ -86,6 +86,7 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   private resolver: RouteResolver | undefined;
   private basePath = '/';
   private historyAttached = false;
+  private mirrorPending = false;
   private readonly prefetchQueue: { name: string; codeOnly: boolean }[] = [];
   private prefetching = false;
 
@@ -407,9 +408,18 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
     });
   }
 
+  /**
+   * The address follows the top page in a task of its own, once for any number of changes: writing
+   * it costs a tap's task several milliseconds on a slow phone, and nothing reads it in between.
+   */
   private mirrorHistory(): void {
-    const path = this.pathOf(this.current?.name ?? '');
-    if (location.pathname !== path) history.replaceState({ movra: 'top' }, '', path);
+    if (this.mirrorPending) return;
+    this.mirrorPending = true;
+    setTimeout(() => {
+      this.mirrorPending = false;
+      const path = this.pathOf(this.current?.name ?? '');
+      if (location.pathname !== path) history.replaceState({ movra: 'top' }, '', path);
+    });
   }
 
   private pathOf(name: string): string {

@@ -1,11 +1,15 @@
 import { Suspense, createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navigatorKey, type BackGuard, type RouteSettings, type StackEntry } from './navigation';
 
+/**
+ * What a page knows of its place. It stays the same object for the page's life, so that what reads
+ * it builds again only with the page itself; a page keeps its place below the others until it goes.
+ */
 export interface RouteInfo {
   key: number;
   settings: RouteSettings;
-  /** True while this page is the top page. */
-  isCurrent: boolean;
+  /** True for the page at the bottom of the stack, which has nothing to go back to. */
+  isFirst: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | undefined>(undefined);
@@ -49,18 +53,21 @@ export function NavigatorView() {
   const topKey = pages.at(-1)?.key;
   return (
     <div className="mv-navigator">
-      {pages.map((entry) => (
-        <Page key={entry.key} entry={entry} isCurrent={entry.key === topKey} />
+      {pages.map((entry, index) => (
+        <Page key={entry.key} entry={entry} isCurrent={entry.key === topKey} isFirst={index === 0} />
       ))}
     </div>
   );
 }
 
 /**
- * The screen of a page. It builds again with every change of the stack while its page is on top,
- * and when the page comes back on top; under another page it is hidden and keeps its last build
- * (what reads the route, such as whether the page is current, still follows). Building the page
- * that goes under was a large part of some pushes.
+ * The screen of a page. It builds when its page first shows and again when the page comes back on
+ * top; under another page it is hidden and keeps its last build, and while on top it builds again
+ * only through what it watches itself: dialogs, sheets and the side menu coming and going above
+ * it, or pages pushed elsewhere on the stack, leave it alone. No screen reads the stack in its
+ * build (the app bar's back arrow takes the page's place from its route). Building the page that
+ * goes under was a large part of some pushes, and building the home again a large part of the
+ * side menu's opening.
  */
 const Screen = memo(
   function Screen({ entry }: { entry: StackEntry; isCurrent: boolean }) {
@@ -70,8 +77,8 @@ const Screen = memo(
   (before, now) => before.entry === now.entry && !now.isCurrent,
 );
 
-function Page({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolean }) {
-  const info = useRouteInfo(entry, isCurrent);
+const Page = memo(function Page({ entry, isCurrent, isFirst }: { entry: StackEntry; isCurrent: boolean; isFirst: boolean }) {
+  const info = useRouteInfo(entry, isFirst);
   return (
     <section
       className="mv-route"
@@ -87,8 +94,8 @@ function Page({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolean }) {
       </RouteContext.Provider>
     </section>
   );
-}
+});
 
-function useRouteInfo(entry: StackEntry, isCurrent: boolean): RouteInfo {
-  return useMemo(() => ({ key: entry.key, settings: entry.settings, isCurrent }), [entry, isCurrent]);
+function useRouteInfo(entry: StackEntry, isFirst: boolean): RouteInfo {
+  return useMemo(() => ({ key: entry.key, settings: entry.settings, isFirst }), [entry, isFirst]);
 }

@@ -74,9 +74,9 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
     void runHomeLoad();
     // The booking road's pages and a ticket's, loaded while the browser is idle, so their first push does not wait for them.
     navigatorKey.prefetchWhenIdle(['parking_list_cars_screen', 'map_view_component', 'registered_user_booking_details_screen', 'preview_invoice_Screen', 'ticket_detail_screen']);
-    // Then the code of the two long lists the home opens, its bookings and the bell's notifications:
-    // code only, so that their long first build stays out of the tap's own pass.
-    navigatorKey.prefetchWhenIdle(['bookings_page', 'notification_screen'], { codeOnly: true });
+    // Then the code of the long lists the home opens, its bookings, the bell's notifications and the
+    // side menu's payment history: code only, so that their long first build stays out of the tap's own pass.
+    navigatorKey.prefetchWhenIdle(['bookings_page', 'notification_screen', 'my_payments_screen'], { codeOnly: true });
   }, []);
   useScreenEvent(settings, 'new_home_screen');
 

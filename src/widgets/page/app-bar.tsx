@@ -19,7 +19,7 @@ export interface MvAppBarProps {
 export function MvAppBar({ closeCallback, enableClose = true, leading, removeLeading = true, title }: MvAppBarProps) {
   const lang = useLanguage();
   const route = useMaybeRoute();
-  const canPop = route !== undefined && navigatorKey.pages[0]?.key !== route.key;
+  const canPop = route !== undefined && !route.isFirst;
   let start: ReactNode = leading;
   if (start === undefined && !removeLeading && canPop) {
     start = (
