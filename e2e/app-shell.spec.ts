@@ -98,21 +98,4 @@ test.describe('app shell', () => {
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toMatch(/\/$/);
   });
-
-  test.describe('with the splash not held', () => {
-    test.use({ holdSplash: false });
-
-    test('the service worker is registered once the splash is done: its install caches the whole app', async ({ page }) => {
-      // The checks' last request is the onboarding's; the worker must not compete with any of them.
-      await page.addInitScript(() => {
-        void navigator.serviceWorker.ready.then(() => {
-          const requests = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
-          Object.assign(window, { checksDoneWhenWorkerReady: requests.includes('/api/onboarding') });
-        });
-      });
-      await page.goto('/');
-      await expect(visiblePage(page)).toHaveAttribute('data-route', 'on_boarding_screen');
-      await expect.poll(() => page.evaluate(() => (window as { checksDoneWhenWorkerReady?: boolean }).checksDoneWhenWorkerReady), { timeout: 15_000 }).toBe(true);
-    });
-  });
 });

@@ -7,12 +7,12 @@ import { markServicesStarted } from '../base/start-up';
 import { MvVersioner } from '../state/versioner';
 import { MvUser } from '../models/user';
 import { ConnectionStatusHelper } from '../core/connectivity/connection-status-helper';
+import { registerServiceWorker } from '../core/messaging/service-worker';
 
 /**
  * What start-up does once the first frame is drawn: the other state objects, the forced sign-out,
- * the push project, the connectivity watcher and the version read. The splash screen's checks
- * wait for it; they begin after a fixed wait that this fits into, and register the service
- * worker once they are done.
+ * the push project, the connectivity watcher, the version read and the service worker. The
+ * splash screen's checks wait for it; they begin after a fixed wait that this fits into.
  */
 export async function startServices(services: Platform): Promise<void> {
   addProviders(providers());
@@ -31,4 +31,5 @@ export async function startServices(services: Platform): Promise<void> {
   ConnectionStatusHelper.instance.initialize();
   void MvVersioner.instance.initVersion();
   markServicesStarted();
+  registerServiceWorker();
 }

@@ -11,9 +11,6 @@ import { MvOnBoardingController } from '../../state/on-boarding-controller';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
 import { MvScreen } from '../../models/screen';
 import { MvStartChecks } from './start-checks';
-import { registerServiceWorkerWhenIdle } from '../../core/messaging/service-worker';
-
-vi.mock('../../core/messaging/service-worker', () => ({ registerServiceWorkerWhenIdle: vi.fn() }));
 
 /** An account whose validation answers as told. */
 function fakeAccount(validation: { valid: boolean; loadError?: string; loadStatus?: number; isGuest?: boolean }) {
@@ -143,21 +140,6 @@ describe('MvStartChecks', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(replaced).toEqual(['on_boarding_screen']);
-  });
-
-  it.each([
-    { name: 'a first screen is opened', account: { valid: true }, next: ['new_home_screen'] },
-    { name: 'a check fails', account: { valid: false, loadError: '500', loadStatus: 500 }, next: [] },
-  ])('the service worker is registered only once the checks are done: $name', async ({ account, next }) => {
-    vi.mocked(registerServiceWorkerWhenIdle).mockClear();
-    overrideProvider(MvAccount, fakeAccount(account));
-    const done = new MvStartChecks(() => undefined).loadNextScreen(2);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(registerServiceWorkerWhenIdle).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(replaced).toEqual(next);
-    expect(registerServiceWorkerWhenIdle).toHaveBeenCalledTimes(1);
   });
 
   it('a run asked for while one is under way does nothing', async () => {

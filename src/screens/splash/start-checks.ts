@@ -9,7 +9,6 @@ import { MvAccount } from '../../state/account';
 import { TapPaymentProvider } from '../../state/tap-payment-provider';
 import { MvUserAttributesController } from '../../state/user-attributes-controller';
 import { MvSharedPrefHelper } from '../../core/storage/shared-pref-helper';
-import { registerServiceWorkerWhenIdle } from '../../core/messaging/service-worker';
 import type { RouteName } from '../../app/route-table';
 
 const wait = (seconds: number) => new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
@@ -38,9 +37,6 @@ export class MvStartChecks {
       this.showError(S.current.something_went_wrong);
     } finally {
       this.isChecking = false;
-      // The worker's install (the whole app fetched and cached) comes after the checks, once the
-      // screen they open has had the browser to itself; a failed check registers it too.
-      registerServiceWorkerWhenIdle();
     }
   }
 
