@@ -26,3 +26,93 @@ describe('MvWindowedList', () => {
     expect([last.getAttribute('aria-posinset'), last.getAttribute('aria-setsize')]).toEqual(['12', '100']);
   });
 });
+
+/** A size observer that reports only when told: the page's first frame, laid out and not yet drawn. */
+class FrameSizes {
+  static made: FrameSizes[] = [];
+  watched: Element[] = [];
+  constructor(private readonly report: ResizeObserverCallback) {
+    FrameSizes.made.push(this);
+  }
+  observe(target: Element) {
+    this.watched.push(target);
+  }
+  unobserve(target: Element) {
+    this.watched = this.watched.filter((watched) => watched !== target);
+  }
+  disconnect() {
+    this.watched = [];
+  }
+  static layOut() {
+    for (const sizes of [...FrameSizes.made]) {
+      if (sizes.watched.length > 0) sizes.report(sizes.watched.map((target) => ({ target }) as ResizeObserverEntry), sizes as unknown as ResizeObserver);
+    }
+  }
+}
+
+describe('MvWindowedList in a page that lays itself out', () => {
+  // Rows are estimated at 100 px; the view is the window's 768 px, so the first commit holds rows 0 to 7.
+  const places = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => [Number(row.dataset.index), row.style.transform] as const);
+  const stacked = (height: number, count: number) => Array.from({ length: count }, (_, index) => [index, `translateY(${index * height}px)`] as const);
+  let rowHeight = 0;
+  let layoutReads = 0;
+  let styleReads = 0;
+
+  beforeEach(() => {
+    FrameSizes.made = [];
+    layoutReads = 0;
+    styleReads = 0;
+    vi.stubGlobal('ResizeObserver', FrameSizes);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      layoutReads++;
+      return new DOMRect(0, 0, 360, this.dataset.index === undefined ? 768 : rowHeight);
+    });
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      styleReads++;
+      return computed(element, pseudo);
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const open = () =>
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <MvWindowedList items={items} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+      </div>,
+    );
+
+  it.each([
+    // Taller than estimated: the rows of the first commit are moved down; rows 6 and 7 lie below the view.
+    { height: 150, inView: 6, firstFrame: stacked(150, 8) },
+    // Shorter: the rows that the estimates left out of the view are built in the same frame.
+    { height: 60, inView: 13, firstFrame: stacked(60, 13) },
+  ])('places the first rows by their heights of $height px before the first frame is drawn, without laying out or styling the page in the commit', async ({ height, inView, firstFrame }) => {
+    rowHeight = height;
+    open();
+    expect([layoutReads, styleReads]).toEqual([0, 0]);
+    expect(places()).toEqual(stacked(100, 8));
+
+    let drawn: ReturnType<typeof places> = [];
+    act(() => {
+      FrameSizes.layOut();
+      // What the frame draws: the observer's moment comes after the layout and before the paint.
+      drawn = places();
+    });
+    expect(drawn).toEqual(firstFrame);
+    // React's own render of the places after that frame agrees with them.
+    expect(places()).toEqual(firstFrame);
+    // Then the rows kept ready around the view, up to four past it, at their places.
+    await waitFor(() => expect(places()).toEqual(stacked(height, inView + 4)));
+  });
+
+  it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {
+    rowHeight = 150;
+    open();
+    await waitFor(() => expect(places().slice(0, 8)).toEqual(stacked(150, 8)));
+  });
+});

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
@@ -50,16 +50,20 @@ function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLElement>, rep
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? (last = rect) : last));
 }
 
+/** The height a row had when last measured, or its estimate. */
+function knownSize(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  const index = Number(element.dataset.index);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 /**
  * A row's height; a row that is not laid out (its page under another one, or the toolkit's content
  * not ready yet) keeps the height it had, or the estimate, rather than count as nothing: rows of no
  * height would all fit in the view, and each one shown would show more.
  */
-function measureLaidOut(element: HTMLElement, _entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+function measureLaidOut(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
   const height = element.getBoundingClientRect().height;
-  if (height > 0) return height;
-  const index = Number(element.dataset.index);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return height > 0 ? height : knownSize(element, instance);
 }
 
 /** How far the list starts below the top of its scrolling element's content. */
@@ -90,6 +94,28 @@ function rowsAround(range: Range, direction: 'forward' | 'backward' | null): num
  */
 const fillTaskMs = 20;
 const fillRowsAtMost = 4;
+
+/**
+ * Whether the rows in the page cover the part of the list in view (its scrolling element's, within
+ * the window), by their places in the list; read while the page is laid out.
+ */
+function rowsCoverView(list: HTMLElement, scroller: HTMLElement | null, rows: readonly HTMLElement[], places: readonly VirtualItem[], above: number): boolean {
+  const box = list.getBoundingClientRect();
+  const view = scroller?.getBoundingClientRect();
+  const top = Math.max(0, view?.top ?? 0) - box.top;
+  const bottom = Math.min(window.innerHeight, view?.bottom ?? window.innerHeight) - box.top;
+  const inPage = new Set(rows.map((row) => Number(row.dataset.index)));
+  for (let index = 0; index < places.length; index++) {
+    const place = places[index];
+    if (place.end - above <= top) continue;
+    if (place.start - above >= bottom) break;
+    if (!inPage.has(index)) return false;
+  }
+  return true;
+}
+
+/** Whether the page tells of sizes as it lays itself out (not so in some test environments). */
+const canWatchSizes = () => typeof ResizeObserver === 'function';
 
 /** Runs `work` in a task of its own once the next frame has been drawn; returns the cancel. */
 function afterNextFrame(work: () => void): () => void {
@@ -205,8 +231,19 @@ export function MvWindowedList<T>({
   onOffsetChange,
 }: MvWindowedListProps<T>) {
   const list = useRef<HTMLElement>(null);
+  // Where the list opens: further down, it must be scrolled there before its first frame is drawn.
+  const [opensAt] = useState(() => (typeof initialOffset === 'function' ? initialOffset() : initialOffset) ?? 0);
+  // The list takes up its scrolling element (finding it reads the page's styles; taking it up reads
+  // its size, its place and its scroll position) once its first frame is drawn, so that neither the
+  // first commit nor that frame lays the new page out for it: until then it shows the rows of the
+  // window's height from the top of its content. A list that opens further down takes it up at once.
+  const [attached, attach] = useState(opensAt > 0 || !canWatchSizes());
   const [found, setFound] = useState<HTMLElement | null>(null);
-  const scroller = scrollElement === undefined ? found : scrollElement;
+  const given = useRef(scrollElement);
+  useLayoutEffect(() => {
+    given.current = scrollElement;
+  });
+  const scroller = !attached ? null : scrollElement === undefined ? found : scrollElement;
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | undefined>(undefined);
   const instance = useRef<Virtualizer<HTMLElement, HTMLElement> | null>(null);
@@ -224,8 +261,19 @@ export function MvWindowedList<T>({
   useEffect(() => () => rest.stop(), [rest]);
 
   useLayoutEffect(() => {
-    if (scrollElement === undefined) setFound(scrollingParent(list.current));
-  }, [scrollElement]);
+    if (attached) return;
+    return afterNextFrame(() => {
+      // Found, measured and taken up in one render.
+      const own = list.current;
+      const element = given.current === undefined ? scrollingParent(own) : given.current;
+      if (given.current === undefined) setFound(element);
+      if (own && element && element.clientHeight > 0) setMargin(offsetIn(own, element));
+      attach(true);
+    });
+  }, [attached]);
+  useLayoutEffect(() => {
+    if (attached && scrollElement === undefined) setFound(scrollingParent(list.current));
+  }, [attached, scrollElement]);
 
   // What lies above the rows in the same scrolling content (a heading, a gap) can change its height with the text size.
   useLayoutEffect(() => {
@@ -262,6 +310,9 @@ export function MvWindowedList<T>({
   const fillCount = useRef(1);
   const direction = useRef<'forward' | 'backward' | null>(null);
   const [filled, fillMore] = useReducer((count: number) => count + 1, 0);
+  // The rows kept ready around the view come in tasks of their own once the list has taken up its
+  // scrolling element: not in its first commit or frame, nor with the taking up.
+  const filling = useRef(false);
   // The rows in view, all of them at once; the rows kept ready around the view, those not yet in the
   // page a few per task, one task per frame, nearest first: a move of the window does not build
   // them all in one go, nor in one frame.
@@ -271,7 +322,7 @@ export function MvWindowedList<T>({
       const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
       const missing = around.filter((index) => !inView(index) && !inPage.current.has(index));
       const distance = (index: number) => (index < range.startIndex ? range.startIndex - index : index - range.endIndex);
-      const next = new Set(missing.sort((a, b) => distance(a) - distance(b)).slice(0, fillCount.current));
+      const next = new Set(filling.current ? missing.sort((a, b) => distance(a) - distance(b)).slice(0, fillCount.current) : []);
       toCome.current = missing.length > next.size;
       const shown = around.filter((index) => inView(index) || inPage.current.has(index) || next.has(index));
       const index = focused.current;
@@ -292,6 +343,54 @@ export function MvWindowedList<T>({
   });
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
 
+  // Until the list's first frame nothing reads the page's layout: the rows of the first commit are
+  // measured in that frame, once it is laid out and before it is drawn (a size observer's moment),
+  // and moved to their places there and then, in the page; React renders the same places after the
+  // frame. So neither the first commit nor its frame lays the page out again or renders the list a
+  // second time, and no frame shows a row at its estimated place.
+  const laidOut = useRef(!canWatchSizes());
+  const [, placeAgain] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    const own = list.current;
+    if (laidOut.current || !own) return;
+    const measureFirstRows = () => {
+      const shown = instance.current;
+      if (laidOut.current || !shown) return;
+      laidOut.current = true;
+      watcher.disconnect();
+      cancel();
+      const rows = [...own.children].filter((row): row is HTMLElement => row instanceof HTMLElement && row.dataset.index !== undefined);
+      for (const row of rows) shown.measureElement(row);
+      // The view as the scrolling element will report it once taken up, and what lies above the rows:
+      // the rows in view are known from now on, and taking the element up changes none of them.
+      const element = given.current === undefined ? scrollingParent(own) : given.current;
+      if (element && element.clientHeight > 0) {
+        shown.scrollRect = { width: element.clientWidth, height: element.clientHeight };
+        setMargin(offsetIn(own, element));
+      }
+      // Every row's place, from the heights now known.
+      shown.getVirtualItems();
+      const places = shown.measurementsCache;
+      const above = shown.options.scrollMargin;
+      for (const row of rows) {
+        const place = places[Number(row.dataset.index)];
+        if (place) row.style.transform = `translateY(${place.start - above}px)`;
+      }
+      own.style.height = `${shown.getTotalSize()}px`;
+      // Rows shorter than their estimates can leave the end of the view without rows: those are built now.
+      if (!rowsCoverView(own, element, rows, places, above)) flushSync(placeAgain);
+      else placeAgain();
+    };
+    const watcher = new ResizeObserver(measureFirstRows);
+    watcher.observe(own);
+    // A list that is not laid out in its first frame (its page under another one) measures what it can after it.
+    const cancel = afterNextFrame(measureFirstRows);
+    return () => {
+      watcher.disconnect();
+      cancel();
+    };
+  }, []);
+
   // Nothing here memoizes what the virtualizer hands out: the list renders again whenever its window moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
@@ -309,7 +408,7 @@ export function MvWindowedList<T>({
     rangeExtractor: pickRows,
     // A row measured while the page commits updates the list in the next render, not inside that commit.
     useFlushSync: false,
-    measureElement: measureLaidOut,
+    measureElement: (element, entry, own) => (laidOut.current || entry ? measureLaidOut(element, own) : knownSize(element, own)),
     onChange: (changed) => {
       if (changed.scrollDirection !== direction.current) {
         direction.current = changed.scrollDirection;
@@ -324,10 +423,11 @@ export function MvWindowedList<T>({
   const shownRows = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
     inPage.current = new Set(shownRows.map((row) => row.index));
-    if (!toCome.current) return;
+    if (!toCome.current || !attached) return;
     return afterNextFrame(() => {
       const before = inPage.current.size;
       const started = performance.now();
+      filling.current = true;
       flushSync(fillMore);
       // The new rows' style and layout in this task rather than in the next frame's, which then only
       // paints them: what they cost is known here.
