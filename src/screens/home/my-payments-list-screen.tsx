@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
@@ -46,11 +46,8 @@ export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {
 
   const finishLoad = useEffectEvent((result: Awaited<ReturnType<typeof getPaymentList>>) => {
     if (!mounted.current) return;
-    // The rows are built in React's interruptible pass, the busy state shown until they are ready.
-    startTransition(() => {
-      if ('paymentData' in result) setPaymentData(result.paymentData);
-      setLoaded(true);
-    });
+    if ('paymentData' in result) setPaymentData(result.paymentData);
+    setLoaded(true);
     if ('failure' in result) failAndLeave(result.failure);
     MvAnalyticsHelper.logFBEventAndTime(route.settings, 'my_payments_screen');
   });
