@@ -33,10 +33,16 @@ export interface StartUp {
   runs: ColdLoad[];
 }
 
+/** The page tells the bench of each moment it waits for through this binding, by the moment's name. */
+const seenBinding = '__benchSeen';
+type Moment = 'fcp' | 'frame' | 'logo';
+
 // Installed before any script of the page runs, so no long task or element paint escapes the observers.
 const observePage = (firstScreen: string | null) => {
   const tasks: [number, number][] = [];
   const elements: Record<string, number> = {};
+  // A binding of the DevTools protocol: calling it runs nothing else in the page.
+  const seen = (window as unknown as { __benchSeen: (moment: Moment) => void }).__benchSeen;
   Object.assign(window, { __benchLongTasks: tasks, __benchElements: elements });
   if (firstScreen) {
     // The frame that first draws the screen: its animation-frame callbacks run just before it is
@@ -46,7 +52,10 @@ const observePage = (firstScreen: string | null) => {
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => Object.assign(window, { __benchFrameAt: performance.now() });
+        channel.port1.onmessage = () => {
+          Object.assign(window, { __benchFrameAt: performance.now() });
+          seen('frame');
+        };
         channel.port2.postMessage(null);
       });
     }).observe(document, { childList: true, subtree: true });
@@ -57,8 +66,12 @@ const observePage = (firstScreen: string | null) => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
       elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'logo') seen('logo');
     }
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) seen('fcp');
+  }).observe({ type: 'paint', buffered: true });
 };
 
 /** One load of `url` in a fresh context (empty cache, no service worker) at the given CPU slowdown. */
@@ -69,11 +82,21 @@ export async function coldLoad(browser: Browser, url: string, cpuSlowdown: numbe
     await page.addInitScript(observePage, firstScreen ?? null);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
-    if (firstScreen) {
-      await page.waitForFunction(() => '__benchFrameAt' in window && 'logo' in (window as unknown as { __benchElements: object }).__benchElements, undefined, { timeout: 30_000 });
-    }
+    // The page reports its moments itself: waiting for them with the test driver's own functions
+    // would run the driver's script in the page (~100 ms at 4x) as soon as the load event fires,
+    // which for the app is before its first frame (the baseline has painted by its load event).
+    const awaited = new Set<Moment>(firstScreen ? ['fcp', 'frame', 'logo'] : ['fcp']);
+    const allSeen = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url}: not seen within 30 s: ${[...awaited].join(', ')}`)), 30_000);
+      cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+        if (name !== seenBinding) return;
+        awaited.delete(payload as Moment);
+        if (awaited.size === 0) resolve(clearTimeout(timer));
+      });
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: seenBinding });
+    await Promise.all([allSeen, page.goto(url, { waitUntil: 'load' })]);
     const measured = await page.evaluate(() => {
       // Inline, not in helper functions: the page runs this source as it is written.
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;

@@ -46,5 +46,18 @@ export function readPreferencesEarly(keys: readonly string[] = earlyKeys): Early
   return { database, values };
 }
 
+/**
+ * Inside the native shell the preferences are the device's (the web store is not used there):
+ * its bridge defines `Capacitor` on the page before any of the page's scripts run.
+ */
+export function inNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  try {
+    return bridge?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
 // Built as a classic script: nothing of it may land in the page's global scope but the one value.
-if (typeof window !== 'undefined' && !globalThis.movraEarlyPreferences) globalThis.movraEarlyPreferences = readPreferencesEarly();
+if (typeof window !== 'undefined' && !globalThis.movraEarlyPreferences && !inNativeShell()) globalThis.movraEarlyPreferences = readPreferencesEarly();

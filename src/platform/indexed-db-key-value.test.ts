@@ -8,16 +8,19 @@ import { readPreferencesEarly } from './early-preferences';
 const usual = () => createStore('movra', 'preferences');
 const never = <T,>() => new Promise<T>(() => undefined);
 
-describe('web preferences and the early read of the page', () => {
-  let opens: number;
+/** Opens of the preferences' database, counted on a fresh IndexedDB before each test. */
+let opens = 0;
 
-  beforeEach(() => {
-    globalThis.indexedDB = new IDBFactory();
-    const open = indexedDB.open.bind(indexedDB);
-    opens = 0;
-    indexedDB.open = (...args: Parameters<IDBFactory['open']>) => (opens++, open(...args));
-    globalThis.movraEarlyPreferences = undefined;
-  });
+function freshProfile(): void {
+  globalThis.indexedDB = new IDBFactory();
+  const open = indexedDB.open.bind(indexedDB);
+  opens = 0;
+  indexedDB.open = (...args: Parameters<IDBFactory['open']>) => (opens++, open(...args));
+  globalThis.movraEarlyPreferences = undefined;
+}
+
+describe('web preferences and the early read of the page', () => {
+  beforeEach(freshProfile);
 
   it('takes the early connection and answer over: no second open, and later reads see later writes', async () => {
     // Another reader of the same database: the service worker, say.
@@ -77,5 +80,29 @@ describe('web preferences and the early read of the page', () => {
     globalThis.movraEarlyPreferences = early;
     new IndexedDbKeyValueStore();
     expect(globalThis.movraEarlyPreferences).toBeUndefined();
+  });
+});
+
+describe("the page's early script", () => {
+  beforeEach(() => {
+    freshProfile();
+    vi.resetModules();
+  });
+
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    globalThis.movraEarlyPreferences = undefined;
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['in a browser', undefined, true],
+    ["with the shell's bridge on the web", { isNativePlatform: () => false }, true],
+    ['with a bridge that fails to answer', { isNativePlatform: () => { throw new Error('not ready'); } }, true],
+    ['inside the native shell', { isNativePlatform: () => true }, false],
+  ])('starts the read or not %s', async (_case, bridge, reads) => {
+    if (bridge !== undefined) Object.assign(globalThis, { Capacitor: bridge });
+    await import('./early-preferences');
+    expect(opens).toBe(reads ? 1 : 0);
+    expect(globalThis.movraEarlyPreferences !== undefined).toBe(reads);
   });
 });
