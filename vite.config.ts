@@ -169,6 +169,10 @@ export default defineConfig(({ mode }) => ({
   test: {
     // On CI a test that fails once is run again, as the end-to-end runner does; a real fault fails twice.
     retry: process.env.CI ? 1 : 0,
+    // The form tests type every key through the toolkit's inputs and the form's checks; on a loaded
+    // machine a long one (a registration's four fields, twice) takes more than the default 5 s, and
+    // its keys then run into the next case. A test that hangs still fails, later.
+    testTimeout: 15_000,
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
