@@ -25,6 +25,52 @@ describe('MvWindowedList', () => {
     const last = document.querySelector('[data-index="11"]')!;
     expect([last.getAttribute('aria-posinset'), last.getAttribute('aria-setsize')]).toEqual(['12', '100']);
   });
+
+  it.each([
+    // Down: the rows of the new view come from its top, then the rows kept ready below it.
+    { to: 5000, inView: [50, 51, 52, 53, 54, 55, 56, 57], ready: [48, 49, 58, 59, 60, 61, 62, 63] },
+    // Back up: from the bottom of the view, then the rows kept ready above it.
+    { to: 2000, from: 5000, inView: [27, 26, 25, 24, 23, 22, 21, 20], ready: [14, 15, 16, 17, 18, 19, 28, 29] },
+  ])('a move of the window to $to px builds the rows it lacks a few per task, those in view first, none twice', async ({ to, from, inView, ready }) => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <MvWindowedList items={items} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (value: number) => void (offset = value) });
+    const scrollTo = (value: number) => act(() => {
+      offset = value;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(inPage()).toEqual(upTo(11)));
+    if (from !== undefined) {
+      scrollTo(from);
+      await waitFor(() => expect(inPage()).toHaveLength(16));
+    }
+    // The rows added to the page, task by task (one batch per commit), each row once.
+    const batches: number[][] = [];
+    const watcher = new MutationObserver((changes) => {
+      const added = changes.flatMap((change) => [...change.addedNodes]).filter((node): node is HTMLElement => node instanceof HTMLElement && node.dataset.index !== undefined);
+      if (added.length > 0) batches.push(added.map((node) => Number(node.dataset.index)));
+    });
+    watcher.observe(scroller.firstElementChild!, { childList: true });
+    scrollTo(to);
+    await act(() => Promise.resolve());
+    const first = inPage().filter((index) => inView.includes(index));
+    // Some of the new view at once, not all of it.
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(inView.length);
+    await waitFor(() => expect(inPage()).toEqual([...inView, ...ready].sort((a, b) => a - b)));
+    watcher.disconnect();
+    expect(batches.length).toBeGreaterThan(2);
+    // Within a task the page takes its rows in the list's order; across tasks, in the order wanted.
+    const wanted = [...inView, ...ready];
+    const built = batches.flatMap((batch) => batch.sort((a, b) => wanted.indexOf(a) - wanted.indexOf(b)));
+    expect(built.slice(0, inView.length)).toEqual(inView);
+    expect([...built].sort((a, b) => a - b)).toEqual([...wanted].sort((a, b) => a - b));
+  });
 });
 
 /** A size observer that reports only when told: the page's first frame, laid out and not yet drawn. */

@@ -313,18 +313,23 @@ export function MvWindowedList<T>({
   // The rows kept ready around the view come in tasks of their own once the list has taken up its
   // scrolling element: not in its first commit or frame, nor with the taking up.
   const filling = useRef(false);
-  // The rows in view, all of them at once; the rows kept ready around the view, those not yet in the
-  // page a few per task, one task per frame, nearest first: a move of the window does not build
-  // them all in one go, nor in one frame.
+  // The rows the page lacks come a few per task, one task per frame, as many as the last rows' cost
+  // allows: those in view first (from the side the list came from), then the rows kept ready around
+  // the view, nearest first. A move of the window, however far, then builds no more rows in one task
+  // than one frame can take. Only the first commit, before the list has its scrolling element, holds
+  // all the rows in view at once: that first frame shows them all.
   const pickRows = useCallback(
     (range: Range) => {
       const around = rowsAround(range, direction.current);
       const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
-      const missing = around.filter((index) => !inView(index) && !inPage.current.has(index));
+      const missing = around.filter((index) => !inPage.current.has(index));
+      const missingInView = missing.filter(inView);
+      if (direction.current === 'backward') missingInView.reverse();
       const distance = (index: number) => (index < range.startIndex ? range.startIndex - index : index - range.endIndex);
-      const next = new Set(filling.current ? missing.sort((a, b) => distance(a) - distance(b)).slice(0, fillCount.current) : []);
+      const missingAround = missing.filter((index) => !inView(index)).sort((a, b) => distance(a) - distance(b));
+      const next = new Set(filling.current ? [...missingInView, ...missingAround].slice(0, fillCount.current) : missingInView);
       toCome.current = missing.length > next.size;
-      const shown = around.filter((index) => inView(index) || inPage.current.has(index) || next.has(index));
+      const shown = around.filter((index) => inPage.current.has(index) || next.has(index));
       const index = focused.current;
       if (index === undefined || index >= range.count || shown.includes(index)) return shown;
       return [...shown, index].sort((a, b) => a - b);
