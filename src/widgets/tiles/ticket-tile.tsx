@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { qrCodeOutline } from 'ionicons/icons';
 import { read } from '../../base/registry';
 import { MvColors, kBoldClass } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
@@ -13,7 +12,7 @@ import { MvAttributesController } from '../../state/attributes-controller';
 import { MvCardRibbon, ribbonSideOf } from '../general/card-ribbon';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
 import { MvSlidableTile } from './slidable-tile';
-import { MvIcon } from '../../core/ui/icon';
+import { MvQrPicture } from './qr-picture';
 import { useMounted } from '../base/use-mounted';
 import './tiles.css';
 
@@ -53,7 +52,7 @@ export function MvTicketTile({ ticket, onTap, ribbonText, ribbonColor, languageC
         <div className="mv-ticket-qr">
           <button type="button" className="mv-tile-image mv-ticket-qr-button" aria-label={`QR ${ticket.identifier} ${ticket.id ?? ''}`} onClick={() => void MvQRHelper.showQRCode(ticket, { loadCallback: load })}>
             <span className="mv-tile-circle mv-ticket-qr-circle">
-              {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvIcon icon={qrCodeOutline} className="mv-ticket-qr-icon" />}
+              {isLoading ? <MvProgressIndicator color={MvColors.primary} /> : <MvQrPicture className="mv-ticket-qr-icon" />}
             </span>
           </button>
           <span className="mv-ticket-label">{s.kTicketNumber}</span>

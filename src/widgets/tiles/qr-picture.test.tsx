@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { qrCodeOutline } from 'ionicons/icons';
+
+const source = (file: string) => readFileSync(join(__dirname, file), 'utf8');
+const drawingOf = (markup: string) => new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+
+/** Each shape as it is painted: its geometry and, from its own attributes or the root's, its fill, stroke and stroke width. */
+function painted(root: Element, colour: string, classes: Record<string, Record<string, string>>) {
+  return [...root.children].map((shape) => {
+    const styled = Object.assign({}, ...(shape.getAttribute('class') ?? '').split(/\s+/).map((name) => classes[name] ?? {})) as Record<string, string>;
+    const paint = (name: string, otherwise: string) => shape.getAttribute(name) ?? styled[name] ?? root.getAttribute(name) ?? otherwise;
+    return {
+      shape: shape.tagName,
+      geometry: ['x', 'y', 'width', 'height', 'rx', 'ry', 'stroke-linecap', 'stroke-linejoin'].map((name) => shape.getAttribute(name)),
+      fill: paint('fill', colour),
+      stroke: paint('stroke', colour),
+      width: paint('stroke-width', '1'),
+    };
+  });
+}
+
+describe("a ticket row's QR picture", () => {
+  it("is the icon set's QR drawing in the theme's primary colour, painted as the app's icon paints it", () => {
+    const primary = /--mv-color-primary:\s*(#[0-9a-f]{6});/i.exec(source('../../base/theme.css'))![1];
+    const [, url] = /\.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/.exec(source('tiles.css'))!;
+    const picture = drawingOf(decodeURIComponent(url));
+    const icon = drawingOf(decodeURIComponent(qrCodeOutline.slice('data:image/svg+xml;utf8,'.length)));
+    // The app's icon: every shape filled and stroked in the text's colour; the outlined ones without fill, 32 wide.
+    const iconClasses = { 'ionicon-fill-none': { fill: 'none' }, 'ionicon-stroke-width': { 'stroke-width': '32' } };
+    expect(picture.getAttribute('viewBox')).toBe(icon.getAttribute('viewBox'));
+    expect(painted(picture, 'black', {})).toEqual(painted(icon, primary, iconClasses));
+    expect(picture.children.length).toBeGreaterThan(10);
+  });
+});
