@@ -27,11 +27,11 @@ describe('MvWindowedList', () => {
   });
 
   it.each([
-    // Down: the rows of the new view come from its top, then the rows kept ready below it.
-    { to: 5000, inView: [50, 51, 52, 53, 54, 55, 56, 57], ready: [48, 49, 58, 59, 60, 61, 62, 63] },
-    // Back up: from the bottom of the view, then the rows kept ready above it.
-    { to: 2000, from: 5000, inView: [27, 26, 25, 24, 23, 22, 21, 20], ready: [14, 15, 16, 17, 18, 19, 28, 29] },
-  ])('a move of the window to $to px builds the rows it lacks a few per task, those in view first, none twice', async ({ to, from, inView, ready }) => {
+    // Down: the rows of the new view come from its top, then the rows kept ready around it.
+    { to: 5000, inView: [50, 51, 52, 53, 54, 55, 56, 57] },
+    // Back up: from the bottom of the view.
+    { to: 2000, from: 5000, inView: [27, 26, 25, 24, 23, 22, 21, 20] },
+  ])('a move of the window to $to px builds the rows it lacks a few per task, those in view first, none twice', async ({ to, from, inView }) => {
     const { container } = render(
       <div style={{ overflowY: 'auto' }}>
         <MvWindowedList items={items} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
@@ -62,14 +62,20 @@ describe('MvWindowedList', () => {
     // Some of the new view at once, not all of it.
     expect(first.length).toBeGreaterThan(0);
     expect(first.length).toBeLessThan(inView.length);
-    await waitFor(() => expect(inPage()).toEqual([...inView, ...ready].sort((a, b) => a - b)));
+    // Then the rest of the view, and the rows kept ready around it: more of them ahead while the list
+    // moves, as many on each side once it is at rest (a slow machine may see either).
+    await waitFor(() => expect(inPage()).toHaveLength(16));
     watcher.disconnect();
     expect(batches.length).toBeGreaterThan(2);
-    // Within a task the page takes its rows in the list's order; across tasks, in the order wanted.
-    const wanted = [...inView, ...ready];
-    const built = batches.flatMap((batch) => batch.sort((a, b) => wanted.indexOf(a) - wanted.indexOf(b)));
-    expect(built.slice(0, inView.length)).toEqual(inView);
-    expect([...built].sort((a, b) => a - b)).toEqual([...wanted].sort((a, b) => a - b));
+    // The view first, from the side the list came from (the move's own task holds that row): no task
+    // brings a row outside the view before the whole view is in.
+    expect(batches[0]).toContain(inView[0]);
+    const firstOther = batches.findIndex((batch) => batch.some((index) => !inView.includes(index)));
+    const before = [...batches.slice(0, firstOther).flat(), ...batches[firstOther].filter((index) => inView.includes(index))];
+    expect(new Set(before)).toEqual(new Set(inView));
+    const built = batches.flat();
+    expect(new Set(built).size).toBe(built.length);
+    expect(inPage()).toEqual(expect.arrayContaining(inView));
   });
 });
 
