@@ -133,16 +133,17 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   /**
    * Runs the navigation a tap asked for in a task of its own, right after the tap's. The tap's task
    * already holds the toolkit's pointer handling, the ripple and the hit tests; a long list's page
-   * built in it as well made one long task of both on a slow phone. Taps that come before it has
-   * run (a double tap, or a second opener tapped at once) open nothing more, as the first push
-   * would have hidden them.
+   * built in it as well made one long task of both on a slow phone. What the first push would have
+   * hidden stays as it was: another such tap before it has run (a double tap) opens nothing more,
+   * and if the stack has changed meanwhile (another tap's push, a dialog) the tap opens nothing.
    */
   afterTap(open: () => unknown): void {
     if (this.tapPending) return;
     this.tapPending = true;
+    const tappedOn = this.entries;
     setTimeout(() => {
       this.tapPending = false;
-      open();
+      if (this.entries === tappedOn) open();
     });
   }
 
