@@ -206,7 +206,7 @@ test.describe('the gallery', () => {
         await expect.poll(async () => (await overlays()) > 0 || (await snackBars.count()) > bars, { message: `${await opener.innerText()} opens something` }).toBe(true);
         await expect((await overlays()) > 0 ? page.locator('[data-overlay]').last() : snackBars.last()).toBeVisible();
         await expectOnlyMessages(page, galleryTexts);
-        // The gallery's loading cover closes itself after 2 s; a pop before that would close the next dialog.
+        // The gallery's loading cover closes itself after 4 s; a pop before that would close the next dialog.
         if ((await page.locator('[data-overlay="loading_dialog"]').count()) === 0) {
           while ((await overlays()) > 0) await inApp(page, (movra) => movra.navigation.pop());
         }

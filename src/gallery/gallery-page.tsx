@@ -34,7 +34,8 @@ export function GalleryPage() {
   const code = useLanguage().languageCode;
   const showLoading = () => {
     MvDialogHelper.showLoadingDialog(`${s.something_went_wrong}\n\n${s.kLoggingOut}`);
-    setTimeout(() => navigatorKey.pop(), 2000);
+    // Long enough for a walk over the page to see it on a busy machine.
+    setTimeout(() => navigatorKey.pop(), 4000);
   };
   return (
     <MvScaffoldBody safeArea>
