@@ -84,16 +84,24 @@ function figures(
   );
   const s = typeof start === 'string' ? undefined : start;
   const logo = s?.app.logoMs;
+  const growth = s?.app.logoGrowthMs;
   list.push(
     { id: 'startup.firstPaint', label: `start-up: first frame of the splash (${cpuSlowdown}x CPU; baseline: its first contentful paint)`, unit: 'ms', value: s?.app.frameMs, baseline: s?.baseline.fcpMs, note: note(start) },
     { id: 'startup.anyPaint', label: 'start-up: first paint of any pixel (the page\'s background)', unit: 'ms', value: s?.app.fpMs, baseline: s?.baseline.fpMs, note: note(start) },
     { id: 'startup.logo', label: 'start-up: the splash\'s logo visible', unit: 'ms', value: logo, note: note(start) },
     { id: 'startup.logoWait', label: 'start-up: of which the logo\'s wait, by design', unit: 'ms', value: splashLogoWaitMs },
     {
-      id: 'startup.logo.beyondWait',
-      label: 'start-up: the logo visible beyond that wait (baseline: its first contentful paint)',
+      id: 'startup.logoGrowth',
+      label: 'start-up: and its box\'s growth until the picture has any width, by design',
       unit: 'ms',
-      value: logo === undefined ? undefined : logo - splashLogoWaitMs,
+      value: growth,
+      note: note(start),
+    },
+    {
+      id: 'startup.logo.beyondWait',
+      label: 'start-up: the logo visible beyond that wait and growth (baseline: its first contentful paint)',
+      unit: 'ms',
+      value: logo === undefined || growth === undefined ? undefined : logo - splashLogoWaitMs - growth,
       baseline: s?.baseline.fcpMs,
       note: note(start) ?? (s && logo === undefined ? 'the logo was not seen in every load' : undefined),
     },

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { phone } from './lib/browser';
 import { median } from './lib/stats';
+import { logoGrowth } from './lib/growth';
 
 export interface ColdLoad {
   /**
@@ -15,6 +16,12 @@ export interface ColdLoad {
   fcpMs: number;
   /** First paint of the element named "logo" by element timing; absent on a page without one. */
   logoMs?: number;
+  /**
+   * How long, by the page's own design, the logo's box grows before its picture has any width:
+   * the picture sits inside the box's inline padding, so it has none until the box is wider than
+   * that. From the box's computed transition, padding and final width; absent without a logo.
+   */
+  logoGrowthMs?: number;
   /** Sum over long tasks before the first paint of their part beyond 50 ms. */
   tbtMs: number;
   /** JS heap in use after load and a garbage collection. */
@@ -28,6 +35,7 @@ export interface StartUp {
   fpMs: number;
   fcpMs: number;
   logoMs?: number;
+  logoGrowthMs?: number;
   tbtMs: number;
   heapBytes: number;
   runs: ColdLoad[];
@@ -112,11 +120,27 @@ export async function coldLoad(browser: Browser, url: string, cpuSlowdown: numbe
         .filter((address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname))
         .map((address) => address.pathname);
       const logoMs = (window as unknown as { __benchElements: Record<string, number> }).__benchElements.logo;
-      return { frameMs: frame, fpMs: fp, fcpMs: fcp, logoMs, tbtMs: tbt, beforePaint };
+      // The box that holds the logo's picture, as it is styled once grown.
+      const image = document.querySelector('[elementtiming="logo"]');
+      const box = image?.parentElement;
+      const style = box ? getComputedStyle(box) : undefined;
+      const logoBox =
+        box && style
+          ? {
+              sizing: style.boxSizing,
+              padding: parseFloat(style.paddingLeft) + parseFloat(style.paddingRight),
+              width: parseFloat(box.style.width),
+              properties: style.transitionProperty,
+              durations: style.transitionDuration,
+              easings: style.transitionTimingFunction,
+            }
+          : undefined;
+      return { frameMs: frame, fpMs: fp, fcpMs: fcp, logoMs, logoBox, tbtMs: tbt, beforePaint };
     });
+    const { logoBox, ...times } = measured;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { ...measured, heapBytes: heap.usedSize };
+    return { ...times, logoGrowthMs: logoBox ? logoGrowth(logoBox) : undefined, heapBytes: heap.usedSize };
   } finally {
     await context.close();
   }
@@ -142,6 +166,7 @@ export async function startUp(browser: Browser, urls: Record<string, string>, ru
           fpMs: median(list.map((load) => load.fpMs)),
           fcpMs: median(list.map((load) => load.fcpMs)),
           logoMs: logos.length === list.length ? median(logos) : undefined,
+          logoGrowthMs: logos.length === list.length ? median(list.map((load) => load.logoGrowthMs ?? 0)) : undefined,
           tbtMs: median(list.map((load) => load.tbtMs)),
           heapBytes: median(list.map((load) => load.heapBytes)),
           runs: list,

@@ -142,4 +142,29 @@ describe('Navigation', () => {
     void navigation.pushNamed('b');
     expect(navigation.stack).not.toBe(before);
   });
+
+  it("runs a tap's navigation in the task after the tap's, once for taps before it, and not once the stack has changed", async () => {
+    const { navigation, events } = make();
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    // The stack changes only after the tap's task, and both openers' taps in it open the first one.
+    navigation.afterTap(() => navigation.pushNamed('b'));
+    navigation.afterTap(() => navigation.pushNamed('c'));
+    await Promise.resolve();
+    expect(names(navigation)).toEqual(['a']);
+    await nextTask();
+    expect(names(navigation)).toEqual(['a', 'b']);
+    // Once it has run, the next tap opens again.
+    navigation.afterTap(() => navigation.pushNamed('c'));
+    await nextTask();
+    expect(names(navigation)).toEqual(['a', 'b', 'c']);
+    // A push of another tap before it runs leaves it nothing to open from.
+    navigation.afterTap(() => navigation.pushNamed('home'));
+    void navigation.pushNamed('a');
+    await nextTask();
+    expect(names(navigation)).toEqual(['a', 'b', 'c', 'a']);
+    navigation.afterTap(() => navigation.pushNamed('home'));
+    await nextTask();
+    expect(names(navigation)).toEqual(['a', 'b', 'c', 'a', 'home']);
+    expect(events).toEqual(['push a from -', 'push b from a', 'push c from b', 'push a from c', 'push home from a']);
+  });
 });

@@ -89,6 +89,7 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   private mirrorPending = false;
   private readonly prefetchQueue: { name: string; codeOnly: boolean }[] = [];
   private prefetching = false;
+  private tapPending = false;
 
   /** The stack from the bottom, overlays included. */
   get stack(): readonly StackEntry[] {
@@ -127,6 +128,23 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[], { codeOnly = false }: { codeOnly?: boolean } = {}): void {
     this.prefetchQueue.push(...names.map((name) => ({ name, codeOnly })));
     this.prefetchNext();
+  }
+
+  /**
+   * Runs the navigation a tap asked for in a task of its own, right after the tap's. The tap's task
+   * already holds the toolkit's pointer handling, the ripple and the hit tests; a long list's page
+   * built in it as well made one long task of both on a slow phone. What the first push would have
+   * hidden stays as it was: another such tap before it has run (a double tap) opens nothing more,
+   * and if the stack has changed meanwhile (another tap's push, a dialog) the tap opens nothing.
+   */
+  afterTap(open: () => unknown): void {
+    if (this.tapPending) return;
+    this.tapPending = true;
+    const tappedOn = this.entries;
+    setTimeout(() => {
+      this.tapPending = false;
+      if (this.entries === tappedOn) open();
+    });
   }
 
   /** One page's code at a time, in the order asked for, across calls. */

@@ -97,7 +97,7 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
             </div>
           ) : (
             <div className="mv-home-body">
-              <NewAppBarWidget menuId={menuId} onNotificationTap={() => void navigatorKey.pushNamed('notification_screen', 'new_home_screen')} />
+              <NewAppBarWidget menuId={menuId} onNotificationTap={() => navigatorKey.afterTap(() => navigatorKey.pushNamed('notification_screen', 'new_home_screen'))} />
               <TicketArea />
               <HomeTiles />
             </div>

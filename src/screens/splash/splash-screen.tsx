@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackGuard } from '../../base/navigator-view';
 import { useScale } from '../../base/scaling';
 import { useS } from '../../l10n/localizations';
@@ -46,16 +46,23 @@ export function MvSplashScreen() {
   // Nobody leaves the splash with the back key; it replaces itself when the checks are done.
   useBackGuard(() => false);
 
-  useEffect(() => {
-    markFirstScreenShown();
+  // The screen's two waits count from its first showing, before its first frame is drawn: the
+  // graphics move 600 ms after it, the checks start 2 s after it.
+  const shownAt = useRef(0);
+  useLayoutEffect(() => {
+    shownAt.current = Date.now();
     const graphics = setTimeout(() => {
       setLogoRadius(180);
       setBlueBallPosition([-194, -327]);
       setPurpleBallPosition([-123, 704]);
     }, 600);
+    return () => clearTimeout(graphics);
+  }, []);
+
+  useEffect(() => {
+    markFirstScreenShown();
     // The checks and the state objects they use come after the first frame, well within the
-    // checks' fixed wait, which counts from here.
-    const shownAt = Date.now();
+    // checks' fixed wait.
     let mounted = true;
     // Their code loads beside the services' own, once this screen is drawn.
     void firstFrameDrawn()
@@ -68,11 +75,10 @@ export function MvSplashScreen() {
       .then(([{ MvStartChecks }]) => {
         if (!mounted) return;
         checks.current ??= new MvStartChecks(setErrorText);
-        void checks.current.loadNextScreen(Math.max(0, 2 - (Date.now() - shownAt) / 1000));
+        void checks.current.loadNextScreen(Math.max(0, 2 - (Date.now() - shownAt.current) / 1000));
       });
     return () => {
       mounted = false;
-      clearTimeout(graphics);
     };
   }, []);
 
