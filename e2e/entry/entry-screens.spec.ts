@@ -148,6 +148,14 @@ test.describe('welcome_screen', () => {
     await button(page, messagesAr.kSignUp).click();
     await shown(page, 'register_screen');
     expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'register_screen<welcome_screen']);
+    // The registration ignores the system back key; only its arrow leaves, back to the welcome screen.
+    const arrow = visiblePage(page).getByRole('button', { name: 'رجوع' });
+    await expect(arrow).toBeVisible();
+    await page.goBack();
+    await shown(page, 'register_screen');
+    expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'register_screen<welcome_screen']);
+    await arrow.click();
+    await shown(page, 'welcome_screen');
     // The system back key is allowed on the welcome screen itself.
     await page.goBack();
     await shown(page, 'choose_user_screen');
