@@ -162,6 +162,35 @@ describe('MvWindowedList in a page that lays itself out', () => {
     await waitFor(() => expect(places()).toEqual(stacked(height, inView + 4)));
   });
 
+  it.each([150, 60])('places every row built after the first frame by the height of the first rows (%i px), before it is measured itself', async (height) => {
+    rowHeight = height;
+    const { container } = open();
+    act(() => FrameSizes.layOut());
+    // Each row as it enters the page, before anything measures it: where its first commit put it.
+    const entered = new Map<number, string>();
+    const watcher = new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+        if (node instanceof HTMLElement && node.dataset.index !== undefined && !entered.has(Number(node.dataset.index))) entered.set(Number(node.dataset.index), node.style.transform);
+      }
+    });
+    watcher.observe(container.querySelector('.mv-windowed-list')!, { childList: true });
+    const inView = Math.ceil(768 / height);
+    await waitFor(() => expect(inPage()).toEqual(upTo(inView + 3)), { timeout: 5000 });
+    // While the list moves no row is measured until a frame reports it, and here no frame does.
+    const scroller = container.firstElementChild as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset });
+    act(() => {
+      offset = 40 * height;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(inPage()).toEqual(expect.arrayContaining(upTo(inView - 1).map((index) => 40 + index))), { timeout: 5000 });
+    watcher.disconnect();
+    const rows = [...entered.keys()];
+    expect(rows).toEqual(expect.arrayContaining([inView + 3, 40, 40 + inView - 1]));
+    expect([...entered]).toEqual(rows.map((index) => [index, `translateY(${index * height}px)`]));
+  });
+
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {
     rowHeight = 150;
     open();
