@@ -1,4 +1,3 @@
-import { qrCodeOutline } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { MvResolvedColors, kBoldClass, kVeryBoldStyle } from '../../base/theme';
 import { MvDialogHelper } from '../../core/ui/dialog-helper';
@@ -6,7 +5,7 @@ import { useS } from '../../l10n/localizations';
 import { toolkitLabel } from '../../l10n/toolkit-labels';
 import type { PaymentModel } from '../../models/payment-data';
 import { useLanguage } from '../../l10n/localizations';
-import { MvIcon } from '../../core/ui/icon';
+import { MvQrPicture } from '../../widgets/tiles/qr-picture';
 import './home-lists.css';
 
 /** The invoice QR code of a payment, to be scanned from the screen. */
@@ -64,7 +63,7 @@ export function PaymentCardWidget({ payment, onTap }: { payment: PaymentModel; o
         aria-label={`QR ${payment.invoiceNumber ?? ''}`.trim()}
         onClick={() => void _openBottomSheet(payment.invoiceQr, languageCode)}
       >
-        <MvIcon icon={qrCodeOutline} />
+        <MvQrPicture />
       </button>
     </div>
   );

@@ -20,16 +20,19 @@ function painted(root: Element, colour: string, classes: Record<string, Record<s
   });
 }
 
-describe("a ticket row's QR picture", () => {
-  it("is the icon set's QR drawing in the theme's primary colour, painted as the app's icon paints it", () => {
-    const primary = /--mv-color-primary:\s*(#[0-9a-f]{6});/i.exec(source('../../base/theme.css'))![1];
-    const [, url] = /\.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/.exec(source('tiles.css'))!;
+describe('the QR picture of the rows of long lists', () => {
+  it.each([
+    { row: 'a ticket row', file: 'tiles.css', rule: /\.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/, colour: 'primary' },
+    { row: 'a payment card', file: '../../screens/home/home-lists.css', rule: /\.mv-payment-card-qr \.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/, colour: 'ink' },
+  ])("of $row is the icon set's QR drawing in the theme's $colour colour, painted as the app's icon paints it", ({ file, rule, colour }) => {
+    const themed = new RegExp(`--mv-color-${colour}:\\s*(#[0-9a-f]{6});`, 'i').exec(source('../../base/theme.css'))![1];
+    const [, url] = rule.exec(source(file))!;
     const picture = drawingOf(decodeURIComponent(url));
     const icon = drawingOf(decodeURIComponent(qrCodeOutline.slice('data:image/svg+xml;utf8,'.length)));
     // The app's icon: every shape filled and stroked in the text's colour; the outlined ones without fill, 32 wide.
     const iconClasses = { 'ionicon-fill-none': { fill: 'none' }, 'ionicon-stroke-width': { 'stroke-width': '32' } };
     expect(picture.getAttribute('viewBox')).toBe(icon.getAttribute('viewBox'));
-    expect(painted(picture, 'black', {})).toEqual(painted(icon, primary, iconClasses));
+    expect(painted(picture, 'black', {})).toEqual(painted(icon, themed, iconClasses));
     expect(picture.children.length).toBeGreaterThan(10);
   });
 });
