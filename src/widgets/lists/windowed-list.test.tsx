@@ -191,6 +191,23 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect([...entered]).toEqual(rows.map((index) => [index, `translateY(${index * height}px)`]));
   });
 
+  it('moves the rows whose size a frame reports changed to their places before that frame is drawn', async () => {
+    rowHeight = 150;
+    open();
+    act(() => FrameSizes.layOut());
+    await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
+    // Their text grew (or they came into the page unmeasured while the list moved).
+    rowHeight = 200;
+    let drawn: ReturnType<typeof places> = [];
+    act(() => {
+      FrameSizes.layOut();
+      drawn = places();
+    });
+    expect(drawn).toEqual(stacked(200, 10));
+    // React's render after it agrees, and keeps fewer rows: four in view, four below.
+    await waitFor(() => expect(places()).toEqual(stacked(200, 8)), { timeout: 5000 });
+  });
+
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {
     rowHeight = 150;
     open();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
@@ -95,20 +95,41 @@ function rowsAround(range: Range, direction: 'forward' | 'backward' | null): num
 const fillTaskMs = 20;
 const fillRowsAtMost = 4;
 
-/**
- * Whether the rows in the page cover the part of the list in view (its scrolling element's, within
- * the window), by their places in the list; read while the page is laid out.
- */
-function rowsCoverView(list: HTMLElement, scroller: HTMLElement | null, rows: readonly HTMLElement[], places: readonly VirtualItem[], above: number): boolean {
+/** The part of the list in view (its scrolling element's, within the window), from the list's top; reads the layout. */
+function viewOf(list: HTMLElement, scroller: HTMLElement | null): { top: number; bottom: number } {
   const box = list.getBoundingClientRect();
   const view = scroller?.getBoundingClientRect();
-  const top = Math.max(0, view?.top ?? 0) - box.top;
-  const bottom = Math.min(window.innerHeight, view?.bottom ?? window.innerHeight) - box.top;
+  return { top: Math.max(0, view?.top ?? 0) - box.top, bottom: Math.min(window.innerHeight, view?.bottom ?? window.innerHeight) - box.top };
+}
+
+/** The list's rows in the page. */
+function rowsIn(list: HTMLElement): HTMLElement[] {
+  return [...list.children].filter((row): row is HTMLElement => row instanceof HTMLElement && row.dataset.index !== undefined);
+}
+
+/**
+ * Moves the rows in the page to their places by the heights the virtualizer knows now, and sizes the
+ * list, in the page itself: what React renders next. Given the view, returns whether those rows
+ * cover it.
+ */
+function placeRows(list: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>, view?: { top: number; bottom: number }): boolean {
+  const rows = rowsIn(list);
+  instance.getVirtualItems();
+  const places = instance.measurementsCache;
+  const above = instance.options.scrollMargin;
+  for (const row of rows) {
+    const place = places[Number(row.dataset.index)];
+    const transform = place && `translateY(${place.start - above}px)`;
+    if (transform && row.style.transform !== transform) row.style.transform = transform;
+  }
+  const height = `${instance.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+  if (!view) return true;
   const inPage = new Set(rows.map((row) => Number(row.dataset.index)));
   for (let index = 0; index < places.length; index++) {
     const place = places[index];
-    if (place.end - above <= top) continue;
-    if (place.start - above >= bottom) break;
+    if (place.end - above <= view.top) continue;
+    if (place.start - above >= view.bottom) break;
     if (!inPage.has(index)) return false;
   }
   return true;
@@ -377,6 +398,7 @@ export function MvWindowedList<T>({
   // second time, and no frame shows a row at its estimated place.
   const laidOut = useRef(!canWatchSizes());
   const [, placeAgain] = useReducer((count: number) => count + 1, 0);
+  const measuredInFrame = useRef(false);
   useLayoutEffect(() => {
     const own = list.current;
     if (laidOut.current || !own) return;
@@ -386,7 +408,7 @@ export function MvWindowedList<T>({
       laidOut.current = true;
       watcher.disconnect();
       cancel();
-      const rows = [...own.children].filter((row): row is HTMLElement => row instanceof HTMLElement && row.dataset.index !== undefined);
+      const rows = rowsIn(own);
       for (const row of rows) shown.measureElement(row);
       // The rows of a list mostly share one height, which the given estimate only approaches (it
       // cannot know the language or the text size): the rows to come are estimated by the height the
@@ -401,18 +423,10 @@ export function MvWindowedList<T>({
         shown.scrollRect = { width: element.clientWidth, height: element.clientHeight };
         setMargin(offsetIn(own, element));
       }
-      // Every row's place, from the heights now known.
-      shown.getVirtualItems();
-      const places = shown.measurementsCache;
-      const above = shown.options.scrollMargin;
-      for (const row of rows) {
-        const place = places[Number(row.dataset.index)];
-        if (place) row.style.transform = `translateY(${place.start - above}px)`;
-      }
-      own.style.height = `${shown.getTotalSize()}px`;
-      // Rows shorter than their estimates can leave the end of the view without rows: those are built now.
-      if (!rowsCoverView(own, element, rows, places, above)) flushSync(placeAgain);
-      else placeAgain();
+      // Every row at its place, from the heights now known; rows shorter than their estimates can leave
+      // the end of the view without rows: those are built now.
+      if (placeRows(own, shown, viewOf(own, element))) placeAgain();
+      else flushSync(placeAgain);
     };
     const watcher = new ResizeObserver(measureFirstRows);
     watcher.observe(own);
@@ -441,8 +455,17 @@ export function MvWindowedList<T>({
     rangeExtractor: pickRows,
     // A row measured while the page commits updates the list in the next render, not inside that commit.
     useFlushSync: false,
-    measureElement: (element, entry, own) => (laidOut.current || entry ? measureLaidOut(element, own) : knownSize(element, own)),
+    measureElement: (element, entry, own) => {
+      if (entry) measuredInFrame.current = true;
+      return laidOut.current || entry ? measureLaidOut(element, own) : knownSize(element, own);
+    },
     onChange: (changed) => {
+      // Rows the size observer measured (rows that came in while the list moved, or whose size
+      // changed) move to their places before the frame is drawn, not only with the render after it.
+      if (measuredInFrame.current) {
+        measuredInFrame.current = false;
+        if (list.current) placeRows(list.current, changed);
+      }
       if (changed.scrollDirection !== direction.current) {
         direction.current = changed.scrollDirection;
         fillMore();
