@@ -131,10 +131,11 @@ describe('MvWindowedList in a page that lays itself out', () => {
     vi.restoreAllMocks();
   });
 
-  const open = () =>
+  // Each case its own items: a list keeps what it learned of its items for the next list of them.
+  const open = (shown = [...items], initialOffset?: number) =>
     render(
       <div style={{ overflowY: 'auto' }}>
-        <MvWindowedList items={items} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+        <MvWindowedList items={shown} itemKey={(item) => item.id} estimateSize={100} initialOffset={initialOffset} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
       </div>,
     );
 
@@ -206,6 +207,19 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect(drawn).toEqual(stacked(200, 10));
     // React's render after it agrees, and keeps fewer rows: four in view, four below.
     await waitFor(() => expect(places()).toEqual(stacked(200, 8)), { timeout: 5000 });
+  });
+
+  it('opened again where it was left, a list of the same items estimates its rows as the last one did', async () => {
+    rowHeight = 150;
+    const shown = [...items];
+    const first = open(shown);
+    act(() => FrameSizes.layOut());
+    await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
+    first.unmount();
+    // Left at row 40's top: the rows there are rows 40 and on, where the last list had them.
+    open(shown, 40 * 150);
+    const rows = places().filter(([index]) => index >= 40 && index < 45);
+    expect(rows).toEqual([40, 41, 42, 43, 44].map((index) => [index, `translateY(${index * 150}px)`]));
   });
 
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {

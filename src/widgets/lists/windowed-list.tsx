@@ -153,6 +153,13 @@ function commonHeight(rows: readonly HTMLElement[]): number | null {
   return best;
 }
 
+/**
+ * The rows' height a list learned for its items, by the items (the same list of them, shown again):
+ * a list of the same items opened again where the last one was left estimates its rows as that one
+ * did, so that the place it was left at holds the same rows.
+ */
+const learnedHeights = new WeakMap<object, number>();
+
 /** Whether the page tells of sizes as it lays itself out (not so in some test environments). */
 const canWatchSizes = () => typeof ResizeObserver === 'function';
 
@@ -387,7 +394,11 @@ export function MvWindowedList<T>({
   });
   // The rows' height as the first frame measured them (see below): the estimate of every row not
   // measured yet. A new key function makes the virtualizer place every row again, by the new estimate.
-  const [typical, setTypical] = useState<number | null>(null);
+  const [typical, setTypical] = useState<number | null>(() => learnedHeights.get(items) ?? null);
+  const itemsNow = useRef(items);
+  useLayoutEffect(() => {
+    itemsNow.current = items;
+  });
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items, typical]);
 
@@ -414,8 +425,13 @@ export function MvWindowedList<T>({
       // cannot know the language or the text size): the rows to come are estimated by the height the
       // first ones have, so that measuring each of them later moves no row after it, and no frame
       // draws it at a place it then leaves. Only at the top of the list, where every row above the
-      // view is measured: a list that opens further down keeps its rows where the estimate put them.
-      if (opensAt === 0) setTypical(commonHeight(rows));
+      // view is measured: a list that opens further down keeps its rows where the estimate put them
+      // (the one its items last had).
+      const height = opensAt === 0 ? commonHeight(rows) : null;
+      if (height !== null) {
+        learnedHeights.set(itemsNow.current, height);
+        setTypical(height);
+      }
       // The view as the scrolling element will report it once taken up, and what lies above the rows:
       // the rows in view are known from now on, and taking the element up changes none of them.
       const element = given.current === undefined ? scrollingParent(own) : given.current;
