@@ -90,7 +90,7 @@ describe('the side menus', () => {
     await renderIn('en', <MvMenuDrawerBody {...callbacks} />);
     await userEvent.click(screen.getByRole('button', { name: 'My Payments' }));
     expect(menu.closed()).toBe(true);
-    expect(push).toHaveBeenCalledWith('my_payments_screen', 'new_home_screen');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('my_payments_screen', 'new_home_screen'));
   });
 
   it('Logout keeps the menu open, signs out, reads the remembered sign-in again, then leaves', async () => {
