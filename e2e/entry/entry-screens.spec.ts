@@ -165,3 +165,27 @@ test.describe('welcome_screen', () => {
     await shown(page, 'choose_user_screen');
   });
 });
+
+test.describe('register_screen while its code loads', () => {
+  // The code must come over the network, where the test can hold it back.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a back key pressed before the registration is up is still ignored once it is', async ({ page, openScreen }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/register-screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen('on_boarding_screen');
+    await button(page, messagesAr.kSkip).click();
+    await button(page, messagesAr.user).click();
+    await button(page, messagesAr.kSignUp).click();
+    await shown(page, 'register_screen');
+    await page.goBack();
+    release();
+    await expect(visiblePage(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await shown(page, 'register_screen');
+    expect(await pageRoads(page)).toEqual(['choose_user_screen<on_boarding_screen', 'register_screen<welcome_screen']);
+  });
+});

@@ -90,6 +90,8 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   private readonly prefetchQueue: { name: string; codeOnly: boolean }[] = [];
   private prefetching = false;
   private tapPending = false;
+  /** Pages shown whose screen has not come up yet (its code still loading), with what waits for it. */
+  private readonly screensComing = new Map<number, { arrived: Promise<void>; arrive: () => void }>();
 
   /** The stack from the bottom, overlays included. */
   get stack(): readonly StackEntry[] {
@@ -238,11 +240,20 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
     return true;
   }
 
-  /** The back key and the browser's back button: pops unless the top page refuses. */
+  /**
+   * The back key and the browser's back button: pops unless the top page refuses. A page whose
+   * screen is still on its way (its code loading) answers once it is up, since only the screen
+   * knows whether it lets the key through.
+   */
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.interceptors.some((intercept) => intercept())) return false;
     const top = this.entries.at(-1);
     if (!top || !this.canPop()) return false;
+    const coming = this.screensComing.get(top.key);
+    if (coming) {
+      await coming.arrived;
+      if (this.entries.at(-1) !== top) return false;
+    }
     for (const guard of top.guards) {
       if (!(await guard())) return false;
     }
@@ -278,6 +289,22 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
     const [entry] = this.entries.splice(index, 1);
     entry.complete(result);
     this.changed();
+  }
+
+  /**
+   * The page view tells the navigator when a page is shown before its screen is up, and when the
+   * screen has come up (its guards in place) or the page is gone.
+   */
+  screenComing(key: number): void {
+    if (this.screensComing.has(key)) return;
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    this.screensComing.set(key, { arrived, arrive });
+  }
+
+  screenArrived(key: number): void {
+    this.screensComing.get(key)?.arrive();
+    this.screensComing.delete(key);
   }
 
   /** Adds a back guard to a page; returns its removal. */

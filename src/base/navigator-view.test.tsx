@@ -1,6 +1,7 @@
+import { lazy } from 'react';
 import { act, render } from '@testing-library/react';
-import { navigatorKey } from './navigation';
-import { NavigatorView, useRoute, type RouteInfo } from './navigator-view';
+import { navigatorKey, type PageComponent } from './navigation';
+import { NavigatorView, useBackGuard, useRoute, type RouteInfo } from './navigator-view';
 
 /** Every build of a page's screen and of a part of it that reads the route, by page name. */
 const builds: string[] = [];
@@ -18,12 +19,15 @@ function TestScreen({ page }: { page: string }) {
   return <RouteReader page={page} />;
 }
 
-function start() {
+function start(screenOf: (name: string) => PageComponent | undefined = () => undefined) {
   builds.length = 0;
   routesSeen.clear();
-  navigatorKey.start({ named: (name) => ({ component: TestScreen, props: { page: name } }), direct: () => TestScreen }, 'home', { useHistory: false });
+  const named = (name: string) => ({ component: screenOf(name) ?? TestScreen, props: { page: name } });
+  navigatorKey.start({ named, direct: () => TestScreen }, 'home', { useHistory: false });
   render(<NavigatorView />);
 }
+
+const names = () => navigatorKey.pages.map((page) => page.settings.name);
 
 /** What the stack's change built, from a clean count. */
 function buildsOf(change: () => void): string[] {
@@ -67,5 +71,61 @@ describe('NavigatorView', () => {
     expect(pageText('transactions_screen')).toBe('first');
     act(() => void navigatorKey.pushNamed('cars_screen'));
     expect(pageText('cars_screen')).toBe('above');
+  });
+
+  describe('the back key on a page whose screen is still loading', () => {
+    /** A screen whose code arrives when the test says so; it lets the back key through or not. */
+    function loadingScreen(allowsBack: boolean) {
+      let arrive = () => undefined as void;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      function Guarded() {
+        useBackGuard(() => allowsBack);
+        return <p>up</p>;
+      }
+      return { Screen: lazy(() => code.then(() => ({ default: Guarded }))) as unknown as PageComponent, arrive };
+    }
+
+    it.each([
+      { screen: 'refuses the key', allowsBack: false, after: ['home', 'register_screen'], popped: false },
+      { screen: 'lets the key through', allowsBack: true, after: ['home'], popped: true },
+    ])('is answered by the screen once it is up, when it $screen', async ({ allowsBack, after, popped }) => {
+      const { Screen, arrive } = loadingScreen(allowsBack);
+      start((name) => (name === 'register_screen' ? Screen : undefined));
+      act(() => void navigatorKey.pushNamed('register_screen'));
+      expect(pageText('register_screen')).toBe('');
+      let answer: boolean | undefined;
+      void navigatorKey.maybePop().then((popped) => (answer = popped));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve));
+      });
+      expect([answer, names()]).toEqual([undefined, ['home', 'register_screen']]);
+      await act(async () => {
+        arrive();
+        await new Promise((resolve) => setTimeout(resolve));
+      });
+      expect([answer, names()]).toEqual([popped, after]);
+    });
+
+    it('is answered at once by a screen that is up', async () => {
+      const { Screen, arrive } = loadingScreen(false);
+      start((name) => (name === 'register_screen' ? Screen : undefined));
+      arrive();
+      await act(async () => {
+        void navigatorKey.pushNamed('register_screen');
+        await new Promise((resolve) => setTimeout(resolve));
+      });
+      expect(pageText('register_screen')).toBe('up');
+      await expect(navigatorKey.maybePop()).resolves.toBe(false);
+    });
+
+    it('answers nothing once the page has gone while the key waited for it', async () => {
+      const { Screen } = loadingScreen(true);
+      start((name) => (name === 'register_screen' ? Screen : undefined));
+      act(() => void navigatorKey.pushNamed('register_screen'));
+      const pressed = navigatorKey.maybePop();
+      act(() => void navigatorKey.pushReplacementNamed('cars_screen'));
+      await expect(pressed).resolves.toBe(false);
+      expect(names()).toEqual(['home', 'cars_screen']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navigatorKey, type BackGuard, type RouteSettings, type StackEntry } from './navigation';
 
 /**
@@ -77,8 +77,23 @@ const Screen = memo(
   (before, now) => before.entry === now.entry && !now.isCurrent,
 );
 
+/**
+ * Tells the navigator that the page's screen is up. It sits after the screen in the same suspense
+ * boundary, so its effect runs once the screen's own effects (its back guards) have run.
+ */
+function ScreenArrived({ pageKey }: { pageKey: number }) {
+  useEffect(() => navigatorKey.screenArrived(pageKey), [pageKey]);
+  return null;
+}
+
 const Page = memo(function Page({ entry, isCurrent, isFirst }: { entry: StackEntry; isCurrent: boolean; isFirst: boolean }) {
   const info = useRouteInfo(entry, isFirst);
+  // Layout effects run before any passive one of the same commit: the screen's arrival, when its
+  // code was already there, comes after this.
+  useLayoutEffect(() => {
+    navigatorKey.screenComing(entry.key);
+    return () => navigatorKey.screenArrived(entry.key);
+  }, [entry.key]);
   return (
     <section
       className="mv-route"
@@ -90,6 +105,7 @@ const Page = memo(function Page({ entry, isCurrent, isFirst }: { entry: StackEnt
       <RouteContext.Provider value={info}>
         <Suspense fallback={<div className="mv-route-loading" />}>
           <Screen entry={entry} isCurrent={isCurrent} />
+          <ScreenArrived pageKey={entry.key} />
         </Suspense>
       </RouteContext.Provider>
     </section>
