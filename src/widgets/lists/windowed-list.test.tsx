@@ -131,10 +131,11 @@ describe('MvWindowedList in a page that lays itself out', () => {
     vi.restoreAllMocks();
   });
 
-  const open = () =>
+  // Each case its own items: a list keeps what it learned of its items for the next list of them.
+  const open = (shown = [...items], initialOffset?: number) =>
     render(
       <div style={{ overflowY: 'auto' }}>
-        <MvWindowedList items={items} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+        <MvWindowedList items={shown} itemKey={(item) => item.id} estimateSize={100} initialOffset={initialOffset} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
       </div>,
     );
 
@@ -160,6 +161,48 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect(places()).toEqual(firstFrame);
     // Then the rows kept ready around the view, up to four past it, at their places.
     await waitFor(() => expect(places()).toEqual(stacked(height, inView + 4)));
+  });
+
+  it.each([150, 60])('places every row built after the first frame by the height of the first rows (%i px), before it is measured itself', async (height) => {
+    rowHeight = height;
+    const { container } = open();
+    act(() => FrameSizes.layOut());
+    // Each row as it enters the page, before anything measures it: where its first commit put it.
+    const entered = new Map<number, string>();
+    const watcher = new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+        if (node instanceof HTMLElement && node.dataset.index !== undefined && !entered.has(Number(node.dataset.index))) entered.set(Number(node.dataset.index), node.style.transform);
+      }
+    });
+    watcher.observe(container.querySelector('.mv-windowed-list')!, { childList: true });
+    const inView = Math.ceil(768 / height);
+    await waitFor(() => expect(inPage()).toEqual(upTo(inView + 3)), { timeout: 5000 });
+    // While the list moves no row is measured until a frame reports it, and here no frame does.
+    const scroller = container.firstElementChild as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset });
+    act(() => {
+      offset = 40 * height;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(inPage()).toEqual(expect.arrayContaining(upTo(inView - 1).map((index) => 40 + index))), { timeout: 5000 });
+    watcher.disconnect();
+    const rows = [...entered.keys()];
+    expect(rows).toEqual(expect.arrayContaining([inView + 3, 40, 40 + inView - 1]));
+    expect([...entered]).toEqual(rows.map((index) => [index, `translateY(${index * height}px)`]));
+  });
+
+  it('opened again where it was left, a list of the same items estimates its rows as the last one did', async () => {
+    rowHeight = 150;
+    const shown = [...items];
+    const first = open(shown);
+    act(() => FrameSizes.layOut());
+    await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
+    first.unmount();
+    // Left at row 40's top: the rows there are rows 40 and on, where the last list had them.
+    open(shown, 40 * 150);
+    const rows = places().filter(([index]) => index >= 40 && index < 45);
+    expect(rows).toEqual([40, 41, 42, 43, 44].map((index) => [index, `translateY(${index * 150}px)`]));
   });
 
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {

@@ -114,6 +114,31 @@ function rowsCoverView(list: HTMLElement, scroller: HTMLElement | null, rows: re
   return true;
 }
 
+/**
+ * The height most of the given rows have (the tallest of the most common, on a tie), from their
+ * laid-out heights; none when no row is laid out.
+ */
+function commonHeight(rows: readonly HTMLElement[]): number | null {
+  const counts = new Map<number, number>();
+  for (const row of rows) {
+    const height = row.getBoundingClientRect().height;
+    if (height > 0) counts.set(height, (counts.get(height) ?? 0) + 1);
+  }
+  let best: number | null = null;
+  for (const [height, count] of counts) {
+    const bestCount = best === null ? 0 : counts.get(best)!;
+    if (count > bestCount || (count === bestCount && height > best!)) best = height;
+  }
+  return best;
+}
+
+/**
+ * The rows' height a list learned for its items, by the items (the same list of them, shown again):
+ * a list of the same items opened again where the last one was left estimates its rows as that one
+ * did, so that the place it was left at holds the same rows.
+ */
+const learnedHeights = new WeakMap<object, number>();
+
 /** Whether the page tells of sizes as it lays itself out (not so in some test environments). */
 const canWatchSizes = () => typeof ResizeObserver === 'function';
 
@@ -346,7 +371,15 @@ export function MvWindowedList<T>({
   useLayoutEffect(() => {
     keyOf.current = itemKey;
   });
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  // The rows' height as the first frame measured them (see below): the estimate of every row not
+  // measured yet. A new key function makes the virtualizer place every row again, by the new estimate.
+  const [typical, setTypical] = useState<number | null>(() => learnedHeights.get(items) ?? null);
+  const itemsNow = useRef(items);
+  useLayoutEffect(() => {
+    itemsNow.current = items;
+  });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items, typical]);
 
   // Until the list's first frame nothing reads the page's layout: the rows of the first commit are
   // measured in that frame, once it is laid out and before it is drawn (a size observer's moment),
@@ -366,6 +399,17 @@ export function MvWindowedList<T>({
       cancel();
       const rows = [...own.children].filter((row): row is HTMLElement => row instanceof HTMLElement && row.dataset.index !== undefined);
       for (const row of rows) shown.measureElement(row);
+      // The rows of a list mostly share one height, which the given estimate only approaches (it
+      // cannot know the language or the text size): the rows to come are estimated by the height the
+      // first ones have, so that measuring each of them later moves no row after it, and no frame
+      // draws it at a place it then leaves. Only at the top of the list, where every row above the
+      // view is measured: a list that opens further down keeps its rows where the estimate put them
+      // (the one its items last had).
+      const height = opensAt === 0 ? commonHeight(rows) : null;
+      if (height !== null) {
+        learnedHeights.set(itemsNow.current, height);
+        setTypical(height);
+      }
       // The view as the scrolling element will report it once taken up, and what lies above the rows:
       // the rows in view are known from now on, and taking the element up changes none of them.
       const element = given.current === undefined ? scrollingParent(own) : given.current;
@@ -394,14 +438,14 @@ export function MvWindowedList<T>({
       watcher.disconnect();
       cancel();
     };
-  }, []);
+  }, [opensAt]);
 
   // Nothing here memoizes what the virtualizer hands out: the list renders again whenever its window moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    estimateSize: () => typical ?? estimateSize,
     getItemKey,
     gap,
     overscan,
