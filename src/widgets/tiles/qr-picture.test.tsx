@@ -36,3 +36,29 @@ describe('the QR picture of the rows of long lists', () => {
     expect(picture.children.length).toBeGreaterThan(10);
   });
 });
+
+describe("the QR picture's drawing read ahead", () => {
+  afterEach(() => {
+    document.head.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it("reads the picture the rows' style gives, once for the page's life, and nothing while that style is not in the page", async () => {
+    vi.resetModules();
+    const { prepareQrPicture } = await import('./qr-picture');
+    const read = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    prepareQrPicture();
+    expect(read).not.toHaveBeenCalled();
+
+    const rule = /\.mv-icon\.mv-qr-picture\s*\{[^}]*\}/.exec(source('tiles.css'))![0];
+    const style = document.createElement('style');
+    style.textContent = rule;
+    document.head.append(style);
+    prepareQrPicture();
+    prepareQrPicture();
+    const [, address] = /url\("(data:image\/svg\+xml;utf8,[^"]+)"\)/.exec(rule)!;
+    expect(read.mock.calls).toEqual([[address]]);
+    // The element that asked the style for the picture is gone.
+    expect(document.querySelector('.mv-qr-picture')).toBeNull();
+  });
+});

@@ -10,3 +10,27 @@ import './tiles.css';
 export function MvQrPicture({ className }: { className?: string }) {
   return <span className={className ? `mv-icon mv-qr-picture ${className}` : 'mv-icon mv-qr-picture'} aria-hidden="true" />;
 }
+
+/** The picture read ahead, kept for the page's life so that the browser keeps its drawing read. */
+let readAhead: HTMLImageElement | undefined;
+
+/**
+ * Has the browser read the picture's drawing before the first row that shows it: the first style
+ * pass that meets a drawing given as a data address reads it as a document of its own, a cost
+ * (15-30 ms at a phone's pace) that otherwise falls inside the first frame of the first ticket
+ * list. The address is the one the rows' style gives, so the two cannot differ; without the
+ * rows' style in the page yet, nothing is read. Once read, later calls do nothing.
+ */
+export function prepareQrPicture(): void {
+  if (readAhead || typeof document === 'undefined' || !document.body) return;
+  const probe = document.createElement('span');
+  probe.className = 'mv-icon mv-qr-picture';
+  probe.style.display = 'none';
+  document.body.append(probe);
+  const background = getComputedStyle(probe).backgroundImage;
+  probe.remove();
+  const address = /^url\("((?:[^"\\]|\\.)*)"\)$/.exec(background)?.[1]?.replace(/\\(.)/g, '$1');
+  if (!address) return;
+  readAhead = new Image();
+  readAhead.src = address;
+}
