@@ -244,6 +244,31 @@ test.describe('new_home_screen', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'bookings_page');
   });
 
+  test('the side menu readied while the home is idle stays hidden from sight and from screen readers, then slides in to its edge in either language', async ({ page, sandbox, asMember }) => {
+    await startAsMember(page, sandbox, asMember);
+    const menu = page.locator('ion-menu');
+    // The toolkit has read the closed menu's width and built its opening for it.
+    await expect.poll(() => menu.evaluate((element) => (element as HTMLElement & { width?: number }).width ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await menu.evaluate((element) => [getComputedStyle(element).display, (element as HTMLElement).style.cssText])).toEqual(['none', '']);
+    const inner = page.locator('ion-menu .menu-inner');
+    const width = page.viewportSize()!.width;
+    for (const [language, edge] of [['ar', 'right'], ['en', 'left']] as const) {
+      const s = tables[language];
+      const payments = page.getByRole('button', { name: s.My_Payments });
+      await expect(payments).toBeHidden();
+      await visiblePage(page).getByRole('button', { name: language === 'ar' ? 'فتح قائمة التنقل' : 'Open navigation menu' }).click();
+      await payments.click({ trial: true });
+      // Slid all the way in: the menu's inner box ends at the screen's edge on its side.
+      await expect.poll(async () => {
+        const box = (await inner.boundingBox())!;
+        return Math.round(edge === 'right' ? width - (box.x + box.width) : box.x);
+      }).toBe(0);
+      await page.keyboard.press('Escape');
+      await expect(payments).toBeHidden();
+      if (language === 'ar') await tile(page, s.lang).click();
+    }
+  });
+
   test('the side menu opens My Payments, and its log-out shows the wait dialog and replaces the home', async ({ page, sandbox, asMember }) => {
     await startAsMember(page, sandbox, asMember);
     const openMenu = () => visiblePage(page).getByRole('button', { name: 'فتح قائمة التنقل' }).click();

@@ -149,6 +149,41 @@ describe('screen registration', () => {
     }
   });
 
+  it('runs other idle work after the pages asked for before it, one piece per idle moment, a failed piece not stopping the next', async () => {
+    vi.useFakeTimers();
+    try {
+      const done: string[] = [];
+      const navigation: AppNavigation = new Navigation();
+      navigation.start(
+        {
+          named: () => ({ component: Splash, props: {} }),
+          direct: () => Splash,
+          prefetch: async (name) => {
+            if (name === 'ticket_detail_screen') throw new Error('offline');
+            done.push(name);
+          },
+        },
+        'splash_screen',
+        { useHistory: false },
+      );
+      navigation.prefetchWhenIdle(['map_view_component', 'ticket_detail_screen']);
+      navigation.whenIdle(() => done.push('menu'));
+      navigation.whenIdle(() => {
+        throw new Error('broken');
+      });
+      navigation.whenIdle(async () => done.push('lists'));
+      navigation.prefetchWhenIdle(['bookings_page'], { codeOnly: true });
+      await vi.advanceTimersByTimeAsync(250);
+      expect(done).toEqual(['map_view_component']);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(done).toEqual(['map_view_component', 'menu']);
+      await vi.runAllTimersAsync();
+      expect(done).toEqual(['map_view_component', 'menu', 'lists', 'bookings_page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('registers every screen of the route table and every page that screens build', () => {
     for (const { name } of [...routeTable, ...directPages]) expect(routeResolver.direct(name), name).toBeDefined();
     expect(Object.keys(screenLoaders).sort()).toEqual([...new Set([...routeTable, ...directPages].map(({ screen }) => screen))].sort());

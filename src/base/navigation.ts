@@ -40,7 +40,7 @@ export interface RouteResolver {
 }
 
 /** Runs a callback when the browser is idle, or soon where it cannot tell. */
-function whenIdle(callback: () => void): void {
+function atIdle(callback: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
   else setTimeout(callback, 200);
 }
@@ -87,8 +87,9 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
   private basePath = '/';
   private historyAttached = false;
   private mirrorPending = false;
-  private readonly prefetchQueue: { name: string; codeOnly: boolean }[] = [];
-  private prefetching = false;
+  /** Work for the idle moments: pages' code to load ahead, and whatever else was asked for after it. */
+  private readonly idleQueue: (() => Promise<unknown>)[] = [];
+  private idleRunning = false;
   private tapPending = false;
   /** Pages shown whose screen has not come up yet (its code still loading), with what waits for it. */
   private readonly screensComing = new Map<number, { arrived: Promise<void>; arrive: () => void }>();
@@ -128,8 +129,17 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
    * browser is idle, so that their first push does not wait for it. A failed load is left to the push.
    */
   prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[], { codeOnly = false }: { codeOnly?: boolean } = {}): void {
-    this.prefetchQueue.push(...names.map((name) => ({ name, codeOnly })));
-    this.prefetchNext();
+    for (const name of names) this.whenIdle(async () => this.resolver?.prefetch?.(name, codeOnly));
+  }
+
+  /**
+   * Runs `work` in an idle moment of its own, after what was asked for before it (the pages' code
+   * above among it): work that readies what a tap will need, out of the tap's way. A failure is
+   * the work's own; the next piece runs all the same.
+   */
+  whenIdle(work: () => unknown): void {
+    this.idleQueue.push(async () => work());
+    this.runIdleWork();
   }
 
   /**
@@ -149,19 +159,18 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
     });
   }
 
-  /** One page's code at a time, in the order asked for, across calls. */
-  private prefetchNext(): void {
-    const resolver = this.resolver;
-    if (this.prefetching || !resolver?.prefetch) return;
-    const next = this.prefetchQueue.shift();
+  /** One piece of idle work at a time, in the order asked for, across calls. */
+  private runIdleWork(): void {
+    if (this.idleRunning) return;
+    const next = this.idleQueue.shift();
     if (!next) return;
-    this.prefetching = true;
-    whenIdle(() => {
-      void resolver.prefetch!(next.name, next.codeOnly)
+    this.idleRunning = true;
+    atIdle(() => {
+      void next()
         .catch(() => undefined)
         .then(() => {
-          this.prefetching = false;
-          this.prefetchNext();
+          this.idleRunning = false;
+          this.runIdleWork();
         });
     });
   }

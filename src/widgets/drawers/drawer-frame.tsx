@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { chevronForward } from 'ionicons/icons';
 import { navigatorKey } from '../../base/navigation';
 import { read, useWatch } from '../../base/registry';
@@ -54,6 +55,59 @@ const menuOverlayName = 'side_menu';
 export function closeMenu(): void {
   const top = navigatorKey.stack.at(-1);
   if (top?.kind === 'overlay' && top.settings.name === menuOverlayName) navigatorKey.pop();
+}
+
+/** The toolkit's menu, with its own step that reads the menu's width and builds the opening animation for it. */
+type PreparableMenu = HTMLIonMenuElement & { loadAnimation?: () => Promise<void> };
+
+/**
+ * Draws each picture once, at the size it was laid out at, on a canvas of its own that is never
+ * shown: an SVG picture lays out its own document (its text, its shapes) the first time it is
+ * drawn, which would otherwise be done in the frame that first shows it.
+ */
+function drawOnce(pictures: readonly { image: HTMLImageElement; width: number; height: number }[]): void {
+  const scale = window.devicePixelRatio || 1;
+  for (const { image, width, height } of pictures) {
+    if (!image.complete || width === 0 || height === 0) continue;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(width * scale);
+    canvas.height = Math.ceil(height * scale);
+    try {
+      canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    } catch {
+      // A picture that cannot be drawn (broken) is drawn by nobody: nothing to ready.
+    }
+  }
+}
+
+/**
+ * Readies the closed side menu's first opening while the page is idle: the menu is laid out once
+ * (its first style and layout), the toolkit builds its opening animation for that width, which it
+ * keeps for as long as the width and the side stay the same, and the menu's pictures are drawn once
+ * off screen. The menu is hidden again within the same task, before anything is drawn, so nothing
+ * shows and nothing changes for a screen reader. A menu that is open or on its way does nothing.
+ */
+export async function prepareMenuOpening(menuId?: string): Promise<void> {
+  const menu = (await menuController.get(menuId)) as PreparableMenu | undefined;
+  if (!menu || typeof menu.loadAnimation !== 'function' || menu.classList.contains('show-menu')) return;
+  const { display, visibility } = menu.style;
+  menu.style.visibility = 'hidden';
+  menu.style.display = 'block';
+  let built: Promise<void>;
+  let pictures: { image: HTMLImageElement; width: number; height: number }[];
+  try {
+    // The toolkit reads the width at once, before its first await.
+    built = menu.loadAnimation();
+    pictures = [...menu.querySelectorAll('img')].map((image) => {
+      const box = image.getBoundingClientRect();
+      return { image, width: box.width, height: box.height };
+    });
+  } finally {
+    menu.style.display = display;
+    menu.style.visibility = visibility;
+  }
+  drawOnce(pictures);
+  await built;
 }
 
 /** The forward chevron of the rows that open something. */

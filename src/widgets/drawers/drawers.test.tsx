@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { menuController } from '@ionic/core/components';
 import { navigatorKey } from '../../base/navigation';
 import { overrideProvider, read } from '../../base/registry';
 import { MvSnackBarHelper } from '../../core/ui/snack-bar-helper';
@@ -9,6 +10,7 @@ import { MvAccount } from '../../state/account';
 import { MvBooker } from '../../state/booker';
 import { MvVersioner } from '../../state/versioner';
 import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
+import { prepareMenuOpening } from './drawer-frame';
 import { MvGuestMenuDrawerBody } from './guest-menu-drawer';
 import { MvMenuDrawerBody } from './menu-drawer';
 
@@ -88,7 +90,7 @@ describe('the side menus', () => {
     await renderIn('en', <MvMenuDrawerBody {...callbacks} />);
     await userEvent.click(screen.getByRole('button', { name: 'My Payments' }));
     expect(menu.closed()).toBe(true);
-    expect(push).toHaveBeenCalledWith('my_payments_screen', 'new_home_screen');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('my_payments_screen', 'new_home_screen'));
   });
 
   it('Logout keeps the menu open, signs out, reads the remembered sign-in again, then leaves', async () => {
@@ -153,5 +155,68 @@ describe('account deletion from the menu', () => {
     await askToDelete('Yes');
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Server Error', { error: true }));
     expect(steps).toEqual(['startLoading Deleting Account', 'deleteSocial', 'stopLoading']);
+  });
+});
+
+describe("the side menu's first opening, readied while the home is idle", () => {
+  /** A menu element as the toolkit makes it: its animation step sees the menu as it is when it runs. */
+  function menuWith({ classes = [] as string[], style = '', step = 'builds' as 'builds' | 'throws' | 'none' }) {
+    const menu = document.createElement('div');
+    menu.classList.add(...classes);
+    menu.setAttribute('style', style);
+    const seen: string[] = [];
+    if (step !== 'none') {
+      Object.assign(menu, {
+        loadAnimation: () => {
+          seen.push(`${menu.style.display}/${menu.style.visibility}`);
+          if (step === 'throws') throw new Error('no animation');
+          return Promise.resolve();
+        },
+      });
+    }
+    vi.spyOn(menuController, 'get').mockResolvedValue(menu as unknown as HTMLIonMenuElement);
+    return { menu, seen };
+  }
+
+  it.each([
+    { what: 'a closed menu', classes: [], style: '', seen: ['block/hidden'] },
+    { what: 'a closed menu with styles of its own', classes: [], style: 'display: none; visibility: visible;', seen: ['block/hidden'] },
+    { what: 'an open menu, or one on its way', classes: ['show-menu'], style: '', seen: [] },
+  ])('$what: the toolkit builds the animation while the menu is laid out but hidden, and its styles are as before after', async ({ classes, style, seen }) => {
+    const made = menuWith({ classes, style });
+    await prepareMenuOpening('member-menu');
+    expect(menuController.get).toHaveBeenCalledWith('member-menu');
+    expect(made.seen).toEqual(seen);
+    expect(made.menu.getAttribute('style')).toBe(style);
+  });
+
+  it("draws the menu's pictures once off screen at the size they are laid out at while the menu is shown for it", async () => {
+    const { menu } = menuWith({});
+    const logo = document.createElement('img');
+    menu.append(logo);
+    // Laid out only while the menu is: hidden (display none) it has no size.
+    vi.spyOn(logo, 'getBoundingClientRect').mockImplementation(() => (menu.style.display === 'block' ? new DOMRect(0, 0, 200, 94.1) : new DOMRect()));
+    const drawn: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const { width, height } = this;
+      return { drawImage: (image: unknown, ...box: number[]) => drawn.push([Number(image === logo), width, height, ...box]) } as never;
+    });
+    vi.stubGlobal('devicePixelRatio', 2);
+    try {
+      await prepareMenuOpening();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(drawn).toEqual([[1, 400, 189, 0, 0, 400, 189]]);
+  });
+
+  it('a toolkit without that step leaves the menu alone; a step that fails leaves it as it was', async () => {
+    const without = menuWith({ step: 'none' });
+    await prepareMenuOpening();
+    expect(without.menu.getAttribute('style')).toBe('');
+    const failing = menuWith({ step: 'throws', style: 'color: red;' });
+    await expect(prepareMenuOpening()).rejects.toThrow('no animation');
+    expect(failing.seen).toEqual(['block/hidden']);
+    expect(failing.menu.getAttribute('style')).toBe('color: red;');
   });
 });

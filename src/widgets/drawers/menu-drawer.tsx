@@ -16,9 +16,10 @@ export function MvMenuDrawer(props: MvDrawerCallbacks & MvDrawerFrameProps) {
 /** The member menu's content; its first row opens the payment history. */
 export function MvMenuDrawerBody(callbacks: MvDrawerCallbacks) {
   const s = useS();
+  // The menu starts closing in the tap's own task; the history is pushed in the task after it.
   const openPayments = () => {
     closeMenu();
-    void navigatorKey.pushNamed('my_payments_screen', 'new_home_screen');
+    navigatorKey.afterTap(() => navigatorKey.pushNamed('my_payments_screen', 'new_home_screen'));
   };
   return (
     <MvDrawerLayout callbacks={callbacks} logoInset={false}>
