@@ -77,10 +77,8 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
     // Then the code of the long lists the home opens, its bookings, the bell's notifications and the
     // side menu's payment history: code only, so that their long first build stays out of the tap's own pass.
     navigatorKey.prefetchWhenIdle(['bookings_page', 'notification_screen', 'my_payments_screen'], { codeOnly: true });
-    // Then the side menu's first opening, and the long lists' placing code run once, so that neither
-    // is done for the first time in the frames after a tap.
+    // Then the side menu's first opening, so that it is not readied in the frame after the tap.
     navigatorKey.whenIdle(() => prepareMenuOpening(menuId));
-    navigatorKey.whenIdle(() => import('../../widgets/lists/windowed-list').then((lists) => lists.warmUpWindowedList()));
   }, []);
   useScreenEvent(settings, 'new_home_screen');
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer, observeElementRect, useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
@@ -256,33 +256,6 @@ class ListRest implements MvListRest {
     if (this.idle !== undefined) cancelIdleCallback(this.idle);
     this.pieces.length = 0;
   }
-}
-
-/**
- * Runs the lists' placing once over a thousand rows of nothing: set up, every row's place, the rows
- * in view, a few measured, their places again. The first long list opened then does not run this
- * code for the first time (compiling it as it goes) inside its first render. Nothing is built in
- * the page or read from it.
- */
-export function warmUpWindowedList(count = 1000): void {
-  const warm = new Virtualizer<HTMLElement, HTMLElement>({
-    count,
-    getScrollElement: () => null,
-    estimateSize: () => 100,
-    getItemKey: (index) => index,
-    overscan,
-    initialRect: { width: 360, height: 800 },
-    rangeExtractor: (range) => rowsAround(range, null),
-    scrollToFn: () => undefined,
-    observeElementRect: () => undefined,
-    observeElementOffset: () => undefined,
-  });
-  const unmount = warm._didMount();
-  warm._willUpdate();
-  for (const row of warm.getVirtualItems()) warm.resizeItem(row.index, 120);
-  warm.getVirtualItems();
-  warm.getTotalSize();
-  unmount();
 }
 
 /**
