@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { appLog, appLogger } from './log';
-import { kMask } from './mask-secrets';
+import { appLog, appLogger, appLogMasked, appLogWhenIdle } from './log';
+import { kMask, showMaskedBody } from './mask-secrets';
 import { MvCredit } from '../models/credit';
 import { MvUser } from '../models/user';
 
@@ -55,5 +55,82 @@ describe('appLog masks secrets by key, whatever the caller gives it', () => {
   it('appLogger writes a value\'s text through the same masking', () => {
     expect(written(() => appLogger('{"password":"x"}'))).toEqual([`{"password":"${kMask}"}`]);
     expect(written(() => appLogger(404))).toEqual(['404']);
+  });
+});
+
+describe('appLogWhenIdle writes its lines in the page\'s idle moments, in the order of the calls', () => {
+  let idle: ((() => void) | undefined)[];
+  let lines: unknown[][];
+  let clock: number;
+  beforeEach(() => {
+    idle = [];
+    lines = [];
+    clock = 0;
+    vi.stubEnv('MODE', 'development');
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run) - 1);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id] = undefined));
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+      // Each line written takes 3 ms of the moment.
+      clock += 3;
+      lines.push(parts.slice(1));
+    });
+  });
+  afterEach(() => {
+    // Nothing left waiting for the next case.
+    appLog('end');
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+  });
+  /** Runs the idle moments the log asked for, one at a time, as the page would. */
+  const idleMoment = () => {
+    const at = idle.findIndex(Boolean);
+    const run = idle[at];
+    idle[at] = undefined;
+    run?.();
+  };
+  const asked = () => idle.filter(Boolean).length;
+
+  it('builds nothing at the call; an idle moment writes the lines, masked, oldest first', () => {
+    const built = vi.fn(() => ['second', { password: 'hunter2' }]);
+    appLogWhenIdle(() => ['first']);
+    appLogWhenIdle(built);
+    expect([lines, built.mock.calls.length]).toEqual([[], 0]);
+    idleMoment();
+    expect(lines).toEqual([['first'], ['second', { password: kMask }]]);
+    expect(asked()).toBe(0);
+  });
+
+  it.each([
+    { name: 'appLog', log: () => appLog('now'), now: ['now'] },
+    { name: 'appLogMasked', log: () => appLogMasked(showMaskedBody('{"token":"t"}')), now: [`{"token":"${kMask}"}`] },
+  ])('$name writes the lines still waiting before its own', ({ log, now }) => {
+    appLogWhenIdle(() => ['a']);
+    appLogWhenIdle(() => ['b']);
+    log();
+    expect(lines).toEqual([['a'], ['b'], now]);
+    // Nothing waits for an idle moment any more.
+    expect(asked()).toBe(0);
+  });
+
+  it('spends a few ms of each moment, at least one line, and asks for another moment for the rest', () => {
+    for (const n of [1, 2, 3, 4, 5]) appLogWhenIdle(() => [n]);
+    idleMoment();
+    expect(lines).toEqual([[1], [2]]);
+    idleMoment();
+    idleMoment();
+    expect(lines).toEqual([[1], [2], [3], [4], [5]]);
+    expect(asked()).toBe(0);
+  });
+
+  it('writes a line that cannot be built as its error, and the next line still comes', () => {
+    const failure = new Error('no text');
+    appLogWhenIdle(() => {
+      throw failure;
+    });
+    appLogWhenIdle(() => ['after']);
+    idleMoment();
+    expect(lines).toEqual([[failure], ['after']]);
   });
 });

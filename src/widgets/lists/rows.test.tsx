@@ -118,6 +118,31 @@ describe('MvNotificationList', () => {
     expect(within(rows()[0]).getByText('Delete')).toBeInTheDocument();
   });
 
+  it('logs each row\'s notification as it was when built, and the language, in an idle moment after', async () => {
+    vi.stubEnv('MODE', 'development');
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const list = [notification(3)];
+      const shown = JSON.stringify(list[0].toJson());
+      await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
+      expect(debug).not.toHaveBeenCalled();
+      // Changed after the row was built, before the log is written.
+      list[0].nSeen = true;
+      list[0].title = 'later';
+      while (idle.length > 0) idle.shift()!();
+      const lines = debug.mock.calls.map((parts) => parts.slice(1));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(new Set(lines.map((line) => JSON.stringify(line)))).toEqual(new Set([JSON.stringify([`Our Notification ${shown}`]), JSON.stringify(['en'])]));
+      expect(shown).toContain('"n_seen":false');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('clearing all asks first; No keeps everything, Yes clears', async () => {
     const clear = vi.spyOn(messenger, 'clearNotifications').mockResolvedValue();
     await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);

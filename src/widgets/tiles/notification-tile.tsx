@@ -1,7 +1,7 @@
 import { read, useWatch } from '../../base/registry';
 import { MvColors, kBoldClass } from '../../base/theme';
 import { MvDateTimeHelper } from '../../core/format/date-time-helper';
-import { appLog } from '../../base/log';
+import { appLogWhenIdle } from '../../base/log';
 import { MvMessenger } from '../../core/messaging/messenger';
 import { MvDialogHelper, gDialogType } from '../../core/ui/dialog-helper';
 import { S } from '../../l10n/s';
@@ -27,8 +27,10 @@ async function remove(notification: MvNotification): Promise<void> {
 export function MvNotificationTile({ notification, languageCode }: { notification: MvNotification; languageCode: string }) {
   useWatch(MvMessenger);
   const s = useS();
-  appLog(`Our Notification ${JSON.stringify(notification.toJson())}`);
-  appLog(languageCode);
+  // Written once the page is idle (rows are built while their list scrolls), with the values of now.
+  const shown = notification.toJson();
+  appLogWhenIdle(() => [`Our Notification ${JSON.stringify(shown)}`]);
+  appLogWhenIdle(() => [languageCode]);
   const texts = languageCode === 'ar' ? notification.translations?.ar : notification.translations?.en;
   const title = texts?.title ?? '';
   const body = texts?.body ?? '';
