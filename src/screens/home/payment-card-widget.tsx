@@ -5,7 +5,6 @@ import { useS } from '../../l10n/localizations';
 import { toolkitLabel } from '../../l10n/toolkit-labels';
 import type { PaymentModel } from '../../models/payment-data';
 import { useLanguage } from '../../l10n/localizations';
-import { MvQrPicture } from '../../widgets/tiles/qr-picture';
 import './home-lists.css';
 
 /** The invoice QR code of a payment, to be scanned from the screen. */
@@ -39,32 +38,26 @@ export function PaymentCardWidget({ payment, onTap }: { payment: PaymentModel; o
   return (
     <div className="mv-payment-card">
       <button type="button" className="mv-payment-card-open" onClick={onTap}>
-        <span className="mv-payment-card-head">
-          <span className="mv-payment-card-type">{payment.paymentType ?? ''}</span>
-        </span>
+        <span className="mv-payment-card-head">{payment.paymentType ?? ''}</span>
         <span className="mv-payment-card-block">
           <span className={kBoldClass[14]}>{s.Invoice_Number}</span>
           {hasNumber ? <span className="mv-payment-card-value">{payment.invoiceNumber}</span> : <span className={kBoldClass[14]}>{s.being_issued}</span>}
         </span>
+        {/* Two columns, each a label over its value: the date's, then the time's. */}
         <span className="mv-payment-card-columns">
-          <span className="mv-payment-card-column">
-            <span className={kBoldClass[14]}>{s.KDate}</span>
-            <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentDate ?? ''}</span>
-          </span>
-          <span className="mv-payment-card-column">
-            <span className={kBoldClass[14]}>{s.kFrom}</span>
-            <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentTime ?? ''}</span>
-          </span>
+          <span className={kBoldClass[14]}>{s.KDate}</span>
+          <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentDate ?? ''}</span>
+          <span className={kBoldClass[14]}>{s.kFrom}</span>
+          <span className="mv-payment-card-value mv-payment-card-plain">{payment.paymentTime ?? ''}</span>
         </span>
       </button>
+      {/* Its QR icon is the button's own picture (home-lists.css). */}
       <button
         type="button"
         className="mv-payment-card-qr"
         aria-label={`QR ${payment.invoiceNumber ?? ''}`.trim()}
         onClick={() => void _openBottomSheet(payment.invoiceQr, languageCode)}
-      >
-        <MvQrPicture />
-      </button>
+      />
     </div>
   );
 }

@@ -23,7 +23,7 @@ function painted(root: Element, colour: string, classes: Record<string, Record<s
 describe('the QR picture of the rows of long lists', () => {
   it.each([
     { row: 'a ticket row', file: 'tiles.css', rule: /\.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/, colour: 'primary' },
-    { row: 'a payment card', file: '../../screens/home/home-lists.css', rule: /\.mv-payment-card-qr \.mv-icon\.mv-qr-picture\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/, colour: 'ink' },
+    { row: 'a payment card', file: '../../screens/home/home-lists.css', rule: /\.mv-payment-card-qr\s*\{[^}]*url\("data:image\/svg\+xml;utf8,([^"]+)"\)/, colour: 'ink' },
   ])("of $row is the icon set's QR drawing in the theme's $colour colour, painted as the app's icon paints it", ({ file, rule, colour }) => {
     const themed = new RegExp(`--mv-color-${colour}:\\s*(#[0-9a-f]{6});`, 'i').exec(source('../../base/theme.css'))![1];
     const [, url] = rule.exec(source(file))!;
