@@ -3,12 +3,25 @@ import { useRoute } from '../../base/navigator-view';
 import { useWatch } from '../../base/registry';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvMessenger } from '../../core/messaging/messenger';
+import { warmUpToolkit } from '../../core/ui/toolkit-warm-up';
 import { useLanguage } from '../../l10n/localizations';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvNotificationList } from '../../widgets/lists/notification-list';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import './home-lists.css';
+
+/** The toolkit's elements of a row that swipes, which the home shows none of: the sliding item and its actions on both sides. */
+const toolkitOfTheRows =
+  '<ion-item-sliding>' +
+  '<ion-item lines="none"></ion-item>' +
+  '<ion-item-options side="start"><ion-item-option></ion-item-option></ion-item-options>' +
+  '<ion-item-options side="end"><ion-item-option></ion-item-option></ion-item-options>' +
+  '</ion-item-sliding>';
+
+// The home loads this screen's code while it is idle: the toolkit's elements of the rows' swipe are
+// set up once then, rather than in the first row's piece of work once the list is at rest.
+void warmUpToolkit(toolkitOfTheRows);
 
 /** The notifications the device keeps for the signed-in user, newest first: read, delete one, clear all. */
 export function MvNotificationScreen(_props: RouteProps<'notification_screen'>) {
