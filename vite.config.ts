@@ -47,6 +47,28 @@ function earlyPreferencesScript(): Plugin {
   };
 }
 
+/**
+ * The toolkit's helpers that its app element loads once it is up (tap and focus handling, the
+ * keyboard's and the inputs' assists, the status bar tap, the hardware back button), with the
+ * toolkit's modules they import: read from the element's own code, so that a new toolkit version
+ * brings its own list.
+ */
+function toolkitStartHelpers(): RegExp {
+  const folder = fileURLToPath(new URL('./node_modules/@ionic/core/components/', import.meta.url));
+  const found = new Set<string>();
+  const take = (file: string, imports: RegExp) => {
+    for (const [, name] of readFileSync(folder + file, 'utf8').matchAll(imports)) {
+      if (found.has(name)) continue;
+      found.add(name);
+      take(name, /from"\.\/(p-[\w-]+\.js)"/g);
+    }
+  };
+  take('ion-app.js', /import\("\.\/(p-[\w-]+\.js)"\)/g);
+  if (found.size === 0) throw new Error("the toolkit's app element no longer loads its helpers as expected: see vite.config.ts");
+  const names = [...found].map((name) => name.replace(/[.-]/g, '\\$&'));
+  return new RegExp(`/node_modules/@ionic/core/components/(${names.join('|')})$`);
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     // The installed version, read by MvVersioner; the build number follows the version's last figure.
@@ -145,13 +167,17 @@ export default defineConfig(({ mode }) => ({
               // screen, its widgets and most of the toolkit's components into start-up (228 kB gzip).
               // So do start-up's own steps and the small modules the services share with a screen
               // or the store (locks, the card checks, the store helpers): as chunks of their own
-              // they were nine more requests on the way to the splash's checks.
+              // they were nine more requests on the way to the splash's checks. And so do the helpers
+              // the toolkit's app element loads once it is up: it asks for them right after the first
+              // frame, as start-up asks for the services; as files of their own they were seven
+              // small requests beside the services' chunk.
               test: new RegExp(
                 [
                   /\/src\/(state|models|core\/(network|messaging|validation|social))\//,
                   /\/src\/(core\/storage\/(db-helper|crypto-helper)|core\/ui\/custom-functions|base\/signal|platform\/(locks|payment-gateway-types))\./,
                   /\/src\/(app\/(start-services|providers|forced-sign-out)|screens\/splash\/start-checks)\./,
                   /\/node_modules\/(spark-md5|card-validator|credit-card-type|async-mutex|@noble\/ciphers)\//,
+                  toolkitStartHelpers(),
                 ]
                   .map((part) => part.source)
                   .join('|'),

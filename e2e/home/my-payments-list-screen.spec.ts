@@ -64,7 +64,8 @@ test.describe('my_payments_screen', () => {
     await expect(shown.getByRole('progressbar')).toBeVisible();
     expect(await screenEvents(page)).toBe(0);
     await expect(cards(shown)).toHaveCount(1);
-    expect(await screenEvents(page)).toBe(1);
+    // Logged after the frame that shows the rows.
+    await expect.poll(() => screenEvents(page)).toBe(1);
   });
 
   for (const { name, body } of [

@@ -129,7 +129,12 @@ export class Navigation<Named extends RouteMap<Named> = AnyRoutes, Direct extend
    * browser is idle, so that their first push does not wait for it. A failed load is left to the push.
    */
   prefetchWhenIdle(names: readonly PageNameOf<Named, Direct>[], { codeOnly = false }: { codeOnly?: boolean } = {}): void {
-    for (const name of names) this.whenIdle(async () => this.resolver?.prefetch?.(name, codeOnly));
+    for (const name of names) this.whenIdle(() => this.prefetch(name, { codeOnly }));
+  }
+
+  /** Loads the code of a page now (see `prefetchWhenIdle`); nothing for a name the routes do not know. */
+  async prefetch(name: PageNameOf<Named, Direct>, { codeOnly = false }: { codeOnly?: boolean } = {}): Promise<void> {
+    await this.resolver?.prefetch?.(name, codeOnly);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RouteProps } from '../../app/route-table';
 import { navigatorKey } from '../../base/navigation';
 import { useRoute } from '../../base/navigator-view';
@@ -46,11 +46,25 @@ export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {
 
   const finishLoad = useEffectEvent((result: Awaited<ReturnType<typeof getPaymentList>>) => {
     if (!mounted.current) return;
-    if ('paymentData' in result) setPaymentData(result.paymentData);
-    setLoaded(true);
-    if ('failure' in result) failAndLeave(result.failure);
-    MvAnalyticsHelper.logFBEventAndTime(route.settings, 'my_payments_screen');
+    if ('failure' in result) {
+      setLoaded(true);
+      failAndLeave(result.failure);
+      return;
+    }
+    // A long history's rows are built in React's interruptible pass, a slice at a time, while the
+    // busy state stays on screen; they are shown all at once when the build is done.
+    const { paymentData: data } = result;
+    startTransition(() => {
+      setPaymentData(data);
+      setLoaded(true);
+    });
   });
+
+  // Once the history (or its failure) is what the screen shows: the rows' build above ends later
+  // than the answer, and the screen has not loaded until they are in.
+  useEffect(() => {
+    if (loaded) MvAnalyticsHelper.logFBEventAndTime(route.settings, 'my_payments_screen');
+  }, [loaded, route.settings]);
 
   useEffect(() => {
     const start = setTimeout(() => {

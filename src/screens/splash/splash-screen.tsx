@@ -14,6 +14,11 @@ const logoSource = asset('images/logo_may_2024.svg');
 
 type Point = readonly [left: number, top: number];
 
+/** The graphics move this long after the screen's first showing (ms)... */
+const kGraphicsDelay = 600;
+/** ...and take this long to grow in (ms; the logo's transition in splash-screen.css). */
+const kGraphicsGrowth = 900;
+
 /** An orange dot that swings into place once, about a pivot given relative to the screen's centre. */
 function SwingingBall({ diameter, at, pivot, screen }: { diameter: number; at: Point; pivot: Point; screen: { width: number; height: number } }) {
   const origin = `${screen.width / 2 + pivot[0] - at[0]}px ${screen.height / 2 + pivot[1] - at[1]}px`;
@@ -55,7 +60,7 @@ export function MvSplashScreen() {
       setLogoRadius(180);
       setBlueBallPosition([-194, -327]);
       setPurpleBallPosition([-123, 704]);
-    }, 600);
+    }, kGraphicsDelay);
     return () => clearTimeout(graphics);
   }, []);
 
@@ -75,7 +80,8 @@ export function MvSplashScreen() {
       .then(([{ MvStartChecks }]) => {
         if (!mounted) return;
         checks.current ??= new MvStartChecks(setErrorText);
-        void checks.current.loadNextScreen(Math.max(0, 2 - (Date.now() - shownAt.current) / 1000));
+        const shownFor = Date.now() - shownAt.current;
+        void checks.current.loadNextScreen(Math.max(0, 2 - shownFor / 1000), Math.max(0, kGraphicsDelay + kGraphicsGrowth - shownFor) / 1000);
       });
     return () => {
       mounted = false;

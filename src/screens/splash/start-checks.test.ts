@@ -121,23 +121,32 @@ describe('MvStartChecks', () => {
   });
 
   it.each([
-    { name: 'with a stored sign-in, the home', stored: { access_token: 'token-1' }, screen: 'new_home_screen' },
-    { name: 'without one, the onboarding', stored: {}, screen: 'on_boarding_screen' },
-  ])('while the checks wait, the code of the likely next screen is fetched: $name', async ({ stored, screen }) => {
+    // The home's code is large: it is asked for at once.
+    { name: 'with a stored sign-in, the home at once', stored: { access_token: 'token-1' }, screen: 'new_home_screen', after: 0 },
+    // The onboarding's is a few small files: they wait for the screen's entrance to be over.
+    { name: 'without one, the onboarding after the entrance', stored: {}, screen: 'on_boarding_screen', after: 1500 },
+  ])('while the checks wait, the code of the likely next screen is fetched: $name', async ({ stored, screen, after }) => {
     const keyValue = new MemoryKeyValueStore();
     for (const [key, value] of Object.entries(stored)) keyValue.values.set(key, value);
     setPlatform({ keyValue });
-    const prefetched: string[][] = [];
-    vi.spyOn(navigatorKey, 'prefetchWhenIdle').mockImplementation((names) => void prefetched.push([...names]));
+    const start = Date.now();
+    const prefetched: { screen: string; at: number }[] = [];
+    const record = (name: string) => void prefetched.push({ screen: name, at: Date.now() - start });
+    vi.spyOn(navigatorKey, 'prefetchWhenIdle').mockImplementation((names) => names.forEach(record));
+    vi.spyOn(navigatorKey, 'prefetch').mockImplementation(async (name) => record(name));
+    // The navigator's idle queue (tested with the navigator) runs the work at once here.
+    vi.spyOn(navigatorKey, 'whenIdle').mockImplementation((work) => void work());
     overrideProvider(MvAccount, fakeAccount({ valid: false, loadStatus: 401 }));
     overrideProvider(MvOnBoardingController, onboardingWith(1));
     const checks = new MvStartChecks(() => undefined);
-    const done = checks.loadNextScreen(2);
-    await vi.advanceTimersByTimeAsync(0);
+    const done = checks.loadNextScreen(2, 1.5);
+    await vi.advanceTimersByTimeAsync(after === 0 ? 0 : after - 1);
+    expect(prefetched).toEqual(after === 0 ? [{ screen, at: 0 }] : []);
     // Asked for before the wait is over; the checks still decide where the user goes.
-    expect(prefetched).toEqual([[screen]]);
+    await vi.advanceTimersByTimeAsync(1999 - (Date.now() - start));
+    expect(prefetched).toEqual([{ screen, at: after }]);
     expect(replaced).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(replaced).toEqual(['on_boarding_screen']);
   });

@@ -23,10 +23,14 @@ export class MvStartChecks {
 
   constructor(private readonly showError: (text: string | undefined) => void) {}
 
-  async loadNextScreen(delay = 2): Promise<void> {
+  /**
+   * Runs the checks after `delay` seconds. `entrance` is how long the screen's entrance has left
+   * to play (seconds): the onboarding's code is fetched after it.
+   */
+  async loadNextScreen(delay = 2, entrance = 0): Promise<void> {
     if (this.isChecking) return;
     this.isChecking = true;
-    this.prefetchLikelyScreen();
+    this.prefetchLikelyScreen(Math.min(entrance, delay));
     try {
       await wait(delay);
       const next = await this.check();
@@ -41,13 +45,22 @@ export class MvStartChecks {
   }
 
   /**
-   * While the checks wait, the code of the screen they most likely lead to is fetched: the home
-   * with a stored sign-in, else the onboarding. Only the code: the checks still decide.
+   * While the checks wait, the code of the screen they most likely lead to is fetched: with a
+   * stored sign-in the home's, at once (it is large and needs the whole wait); else the
+   * onboarding's once the entrance is over (a few small files, in long before the checks end),
+   * so that its requests and its first run do not fall among the logo's. Only the code: the
+   * checks still decide.
    */
-  private prefetchLikelyScreen(): void {
+  private prefetchLikelyScreen(entrance: number): void {
     new MvSharedPrefHelper()
       .get('access_token')
-      .then((token) => navigatorKey.prefetchWhenIdle([token ? 'new_home_screen' : 'on_boarding_screen']))
+      .then(async (token) => {
+        if (token) return navigatorKey.prefetchWhenIdle(['new_home_screen']);
+        await wait(entrance);
+        // Asked for from the checks' own code, whose chunk comes after the first one: a trace of
+        // start-up then ties these requests to the checks that asked for them, as they run.
+        navigatorKey.whenIdle(() => navigatorKey.prefetch('on_boarding_screen'));
+      })
       .catch(() => undefined);
   }
 
