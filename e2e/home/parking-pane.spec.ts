@@ -96,6 +96,27 @@ test.describe('bookings_page', () => {
     });
   }
 
+  test('a row\'s time sits right under its date, also once the ticket detail\'s own style is in the page', async ({ page, sandbox, asMember }) => {
+    /** The space between the first two texts of a box, top to bottom. */
+    const spaceIn = (box: ReturnType<typeof visiblePage>) =>
+      box.evaluate((element) => {
+        const [first, second] = [...element.children].map((child) => child.getBoundingClientRect());
+        return Math.round(second.top - first.bottom);
+      });
+    const firstRowStart = () => visiblePage(page).locator('.mv-ticket-tile', { has: page.getByRole('button', { name: 'QR MV- 901' }) }).locator('.mv-ticket-when').first();
+    await startAsMember(page, sandbox, asMember);
+    await openBookings(page);
+    expect(await spaceIn(firstRowStart())).toBe(0);
+
+    await visiblePage(page).locator('.mv-ticket-tile', { has: page.getByRole('button', { name: 'QR MV- 901' }) }).locator('.mv-ticket-details').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'ticket_detail_screen');
+    // The detail's own columns keep their space between title, day and time.
+    expect(await spaceIn(visiblePage(page).locator('.mv-ticket-details-when').first())).toBe(10);
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'bookings_page');
+    expect(await spaceIn(firstRowStart())).toBe(0);
+  });
+
   test('with no tickets at all both tabs say "No bookings"', async ({ page, sandbox, asMember }) => {
     await startAsMember(page, sandbox, asMember, { beforeStart: () => sandbox.script({ path: '/booking', status: 200, body: { message: 'OK', data: { booking_list: [] } } }) });
     await openBookings(page);

@@ -20,7 +20,7 @@ const value = { ...kRegularStyle[16], fontSize: scaledFont(18) };
 function When({ title, at, s }: { title: string; at: Date | undefined; s: S }) {
   const text = at ? dateTimeText(at) : '';
   return (
-    <div className="mv-ticket-when">
+    <div className="mv-ticket-details-when">
       <span style={label}>{title}</span>
       <span style={value}>{MvDateTimeHelper.formatDate(text)}</span>
       <span style={value}>{MvDateTimeHelper.formatTime(text, s)}</span>
