@@ -3,6 +3,7 @@ import { test, expect, inApp, visiblePage, type SandboxControl, type Session } f
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember } from '../member-session';
 import { count, openWithPush, payload, rows } from '../push-kit';
+import { swipeRow } from '../gestures';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
@@ -118,22 +119,52 @@ test.describe('notification_screen', () => {
       const s = tables[language];
       const shown = await receiveThenRead(page, sandbox, asMember, three, language);
       await expect(tiles(shown)).toHaveCount(3);
-      const sliding = shown.locator('ion-item-sliding');
+      const first = shown.getByRole('listitem').first();
 
-      await swipeOpen(page, sliding.nth(0), language);
-      await sliding.nth(0).getByRole('button', { name: s.kDelete }).click();
+      await swipeOpen(page, tiles(shown).nth(0), language);
+      await first.getByRole('button', { name: s.kDelete }).click();
       await answer(page, s.kAreYouSureNotification, s.kNo);
       await expect(tiles(shown)).toHaveCount(3);
       expect(await storedIds(page, member)).toEqual(['701', '702', '703']);
 
-      await swipeOpen(page, sliding.nth(0), language);
-      await sliding.nth(0).getByRole('button', { name: s.kDelete }).click();
+      await swipeOpen(page, tiles(shown).nth(0), language);
+      await first.getByRole('button', { name: s.kDelete }).click();
       await answer(page, s.kAreYouSureNotification, s.kYes);
       await expect(tiles(shown)).toHaveCount(2);
       await expect(tiles(shown).nth(0)).toContainText(language === 'ar' ? 'عنوان 702' : 'Title 702');
       await expect.poll(() => storedIds(page, member)).toEqual(['701', '702']);
       await expect.poll(() => count(page)).toBe('2');
       await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`a row opens by a real drag from the moment it is shown, by the mouse and by a finger, toward the start only (${language})`, async ({ page, sandbox, asMember }) => {
+      const s = tables[language];
+      // No idle moment ever comes: the rows stay as the list first shows them, however slow the drag.
+      await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
+      const shown = await receiveThenRead(page, sandbox, asMember, three, language);
+      const items = shown.getByRole('listitem');
+      const remove = (index: number) => items.nth(index).getByRole('button', { name: s.kDelete });
+      // At once, with the rows just shown: the mouse first.
+      await expect(tiles(shown)).toHaveCount(3);
+      await swipeOpen(page, tiles(shown).nth(0), language);
+      await expect(remove(0)).toBeInViewport();
+      // Then a finger on the next row, which closes the first.
+      await swipeRow(page, tiles(shown).nth(1), language === 'en' ? 'left' : 'right');
+      await expect(remove(1)).toBeInViewport();
+      await expect(remove(0)).not.toBeInViewport();
+      // Toward the end of the reading direction there is nothing to uncover.
+      await swipeRow(page, tiles(shown).nth(2), language === 'en' ? 'right' : 'left');
+      await expect(remove(1)).not.toBeInViewport();
+      await expect(tiles(shown).nth(2)).toBeInViewport({ ratio: 1 });
+      await expect(remove(2)).not.toBeInViewport();
+      // The row opened by a finger still takes its Delete.
+      await swipeRow(page, tiles(shown).nth(1), language === 'en' ? 'left' : 'right');
+      await remove(1).click();
+      await answer(page, s.kAreYouSureNotification, s.kYes);
+      await expect(tiles(shown)).toHaveCount(2);
+      await expect.poll(() => storedIds(page, member)).toEqual(['701', '703']);
     });
   }
 

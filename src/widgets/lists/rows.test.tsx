@@ -16,6 +16,8 @@ import { MvTicketList } from './ticket-list';
 import { MvTransactionList } from './transaction-list';
 import { MvViolationList } from './violation-list';
 import { resolvedColor } from '../../test/theme-palette';
+import { MvLocalizations } from '../../l10n/localizations';
+import { messagesAr } from '../../l10n/messages-ar';
 
 beforeEach(() => setUpForms('en'));
 afterEach(async () => {
@@ -67,6 +69,18 @@ describe('MvNotificationList', () => {
     expect(rows()[0].querySelector('.mv-divider')).toBeNull();
   });
 
+  const tileOf = (row: HTMLElement) => row.querySelector('.mv-notification-tile') as HTMLElement;
+  /** The start of a drag on a row's tile: the mouse moved with its button held, or a finger's press. */
+  const drags = {
+    mouse: (row: HTMLElement) =>
+      userEvent.pointer([
+        { keys: '[MouseLeft>]', target: tileOf(row), coords: { clientX: 300, clientY: 40 } },
+        { target: tileOf(row), coords: { clientX: 290, clientY: 40 } },
+      ]),
+    finger: (row: HTMLElement) => userEvent.pointer({ keys: '[TouchA>]', target: tileOf(row) }),
+  };
+  const press = drags.mouse;
+
   it.each([
     { answer: 'No', deleted: false },
     { answer: 'Yes', deleted: true },
@@ -74,48 +88,79 @@ describe('MvNotificationList', () => {
     const remove = vi.spyOn(messenger, 'deleteNotification').mockResolvedValue();
     const list = [notification(1), notification(2)];
     await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
+    await press(rows()[1]);
+    const close = vi.spyOn(rows()[1].querySelector('ion-item-sliding')!, 'close');
     await userEvent.click(await within(rows()[1]).findByText('Delete'));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Are you sure you want to delete this notification?');
+    // The row closes over its action first.
+    expect(close).toHaveBeenCalled();
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
     await act(async () => undefined);
     expect(remove.mock.calls).toEqual(deleted ? [[list[1]]] : []);
   });
 
-  it('a row at rest gets its actions first, hidden in the plain row, then its sliding item, which takes the same content and actions', async () => {
-    // Each piece is its own idle moment: the page between the two is seen as it changes.
-    let inPlain: Element | null = null;
-    const watch = new MutationObserver(() => void (inPlain ??= document.querySelector('.mv-slidable-plain ion-item-option')));
-    watch.observe(document.body, { childList: true, subtree: true });
-    await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);
-    const row = rows()[0];
-    const tile = row.querySelector('.mv-notification-tile');
-    await waitFor(() => expect(row.querySelector('ion-item-sliding')).not.toBeNull());
-    watch.disconnect();
-    const action = inPlain as Element | null;
-    expect(action).not.toBeNull();
-    const sliding = row.querySelector('ion-item-sliding')!;
-    expect(row.querySelector('.mv-slidable-plain')).toBeNull();
-    expect(sliding.querySelector('ion-item .mv-notification-tile')).toBe(tile);
-    expect(sliding.querySelector('ion-item-option')).toBe(action);
+  it.each(['mouse', 'finger'] as const)('rows are built plain, with nothing of the toolkit, and stay so at rest; a drag by the %s gives that row its sliding item and actions around the same content', async (by) => {
+    await renderIn('en', <MvNotificationList notifications={[notification(1), notification(2)]} languageCode="en" />);
+    // Idle moments come and go: nothing is built for rows nobody touches.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelectorAll('ion-item-sliding, ion-item-option')).toHaveLength(0);
+    const tiles = rows().map(tileOf);
+    await drags[by](rows()[1]);
+    expect(rows()[0].querySelector('ion-item-sliding')).toBeNull();
+    const sliding = rows()[1].querySelector('ion-item-sliding')!;
+    // Moved into the sliding item, not built again.
+    expect(sliding.querySelector('ion-item .mv-notification-tile')).toBe(tiles[1]);
+    expect(rows()[1].querySelector('.mv-slidable-plain')).toBeNull();
     // The item first, its actions after it, as the toolkit's sliding item has them.
-    expect([...sliding.querySelectorAll('ion-item, ion-item-options')].map((part) => part.localName)).toEqual(['ion-item', 'ion-item-options']);
+    expect([...sliding.querySelectorAll('ion-item, ion-item-options')].map((part) => `${part.localName} ${(part as HTMLElement & { side?: string }).side ?? ''}`.trim())).toEqual(['ion-item', 'ion-item-options end']);
+    expect(within(sliding).getByText('Delete')).toBeInTheDocument();
+    // Another drag builds nothing more.
+    await userEvent.pointer({ keys: by === 'mouse' ? '[/MouseLeft]' : '[/TouchA]', target: tiles[1] });
+    await drags[by](rows()[1]);
+    expect(rows()[1].querySelectorAll('ion-item-sliding, ion-item-option')).toHaveLength(2);
   });
 
-  it('rows are built plain and get their sliding item once the list is at rest, around the same content; a focused row waits until the focus leaves', async () => {
-    const rendered = renderIn('en', <MvNotificationList notifications={[notification(1), notification(2)]} languageCode="en" />);
-    const tiles = rows().map((row) => row.querySelector('.mv-notification-tile') as HTMLElement);
+  it('a click of the mouse, or a press that moves less than a drag, leaves the row plain and opens it', async () => {
+    await renderIn('en', <MvNotificationList notifications={[notification(1)]} languageCode="en" />);
+    await userEvent.pointer([
+      { keys: '[MouseLeft>]', target: tileOf(rows()[0]), coords: { clientX: 300, clientY: 40 } },
+      { target: tileOf(rows()[0]), coords: { clientX: 298, clientY: 41 } },
+      { keys: '[/MouseLeft]', target: tileOf(rows()[0]) },
+    ]);
+    expect(rows()[0].querySelector('.mv-divider')).not.toBeNull();
+    await userEvent.click(tileOf(rows()[0]));
+    expect(document.querySelector('ion-item-sliding')).toBeNull();
+  });
+
+  it('a row given its sliding item still follows its notification and the language, and leaves the list cleanly', async () => {
+    const list = [notification(1), notification(2)];
+    const rendered = await renderIn('en', <MvNotificationList notifications={list} languageCode="en" />);
+    await press(rows()[0]);
+    await userEvent.pointer({ keys: '[/MouseLeft]' });
+    // Its content still takes its taps: the body opens and the row is stored as seen, inside the sliding item.
+    await userEvent.click(tileOf(rows()[0]));
+    expect(rows()[0].querySelector('ion-item-sliding .mv-divider')).not.toBeNull();
+    expect(border(rows()[0])).toBe('transparent');
+    setUpForms('ar');
+    rendered.rerender(
+      <MvLocalizations locale="ar">
+        <MvNotificationList notifications={list} languageCode="ar" />
+      </MvLocalizations>,
+    );
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('عنوان 1'));
+    expect(within(rows()[0]).getByText(messagesAr.kDelete)).toBeInTheDocument();
+    // The row with the sliding item leaves the list (deleted), then the whole list goes.
+    rendered.rerender(
+      <MvLocalizations locale="ar">
+        <MvNotificationList notifications={[list[1]]} languageCode="ar" />
+      </MvLocalizations>,
+    );
+    expect(rows()).toHaveLength(1);
     expect(document.querySelectorAll('ion-item-sliding')).toHaveLength(0);
-    tiles[0].focus();
-    await rendered;
-    await waitFor(() => expect(rows()[1].querySelector('ion-item-sliding')).not.toBeNull());
-    expect(rows()[0].querySelector('ion-item-sliding')).toBeNull();
-    expect(document.activeElement).toBe(tiles[0]);
-    act(() => tiles[0].blur());
-    await waitFor(() => expect(rows()[0].querySelector('ion-item-sliding')).not.toBeNull());
-    // Moved into the sliding item, not built again.
-    rows().forEach((row, index) => expect(row.querySelector('ion-item .mv-notification-tile')).toBe(tiles[index]));
-    expect(within(rows()[0]).getByText('Delete')).toBeInTheDocument();
+    expect(rows()[0]).toHaveTextContent('عنوان 2');
+    rendered.unmount();
+    expect(document.querySelector('.mv-notification-tile')).toBeNull();
   });
 
   it('logs each row\'s notification as it was when built, and the language, in an idle moment after', async () => {

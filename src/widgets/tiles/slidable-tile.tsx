@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
@@ -39,73 +39,13 @@ export interface MvSlidableTileProps {
   onEdit?: () => void;
 }
 
-/** How far a row that swipes is built: plain, then its actions (hidden in the plain row), then its sliding item. */
-type Stage = 'plain' | 'actions' | 'sliding';
-
-/** An element that takes no box of its own, for content moved from one parent to another. */
-function holder(className: string): HTMLDivElement {
-  const element = document.createElement('div');
-  element.className = className;
-  return element;
-}
-
-/** Puts a holder at the end of a parent; one already there stays where it is (and keeps its focus). */
-function moveInto(parent: Element, element: HTMLDivElement): void {
-  if (element.parentNode !== parent) parent.append(element);
-}
-
-/**
- * The swipe container of every editable or deletable row: Edit on the start side, Delete on
- * the end side, in the text direction. Pressing an action first closes the row.
- *
- * In a long list a row that swipes is first built as a plain row of the same look, and the
- * toolkit's sliding item with its actions (several components of their own each) is built around
- * the same content once the list is at rest, in two pieces of work: the actions first, hidden in
- * the plain row, then the sliding item, into which the content and the actions are moved. Rows
- * coming into view while the list scrolls then cost only what they show, and no piece of the
- * build holds the page up long. What is moved is not built again: what it holds (its state, its
- * elements) stays as it was.
- */
-export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
-  const rest = useContext(MvListRestContext);
-  const swipes = onDelete !== undefined;
-  const [stage, setStage] = useState<Stage>(rest === null ? 'sliding' : 'plain');
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const plain = useRef<HTMLDivElement>(null);
-  // Made only for a row that is moved into its sliding item: the content, laid out as if it were
-  // the item's, and the actions.
-  const [held] = useState(() => (rest === null || !swipes ? null : { content: holder('mv-slidable-content'), actions: holder('mv-slidable-actions') }));
-  const holdContent = useCallback((parent: HTMLElement | null) => void (parent && held && moveInto(parent, held.content)), [held]);
-  const holdPlain = useCallback(
-    (box: HTMLDivElement | null) => {
-      plain.current = box;
-      if (!box || !held) return;
-      moveInto(box, held.content);
-      if (stage !== 'plain') moveInto(box, held.actions);
-    },
-    [held, stage],
-  );
-  const holdSliding = useCallback(
-    (item: HTMLIonItemSlidingElement | null) => {
-      sliding.current = item;
-      if (item && held) moveInto(item, held.actions);
-    },
-    [held],
-  );
-  useEffect(() => {
-    if (stage === 'sliding' || !rest || !swipes) return;
-    const next: Stage = stage === 'plain' ? 'actions' : 'sliding';
-    return rest.whenAtRest(() => flushSync(() => setStage(next)), () => plain.current);
-  }, [stage, rest, swipes]);
+/** A row's actions: Edit on the start side if it has one, Delete on the end side; pressing one first closes the row. */
+function SlideActions({ onDelete, onEdit, sliding }: { onDelete: () => void; onEdit?: () => void; sliding: RefObject<HTMLIonItemSlidingElement | null> }) {
   const pressed = (action: () => void) => () => {
     void sliding.current?.close();
     action();
   };
-  // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
-  if (!onDelete) {
-    return <div className="mv-slidable-plain">{children}</div>;
-  }
-  const options = (
+  return (
     <>
       {onEdit && (
         <IonItemOptions side="start">
@@ -117,27 +57,164 @@ export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTilePro
       </IonItemOptions>
     </>
   );
-  if (held === null) {
+}
+
+/** An element that takes no box of its own, for what is moved from one parent to another. */
+function holder(className: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  return element;
+}
+
+type Ready = Element & { componentOnReady?: () => Promise<unknown> };
+
+/** Frames a new sliding item is given to make its gesture before the press is handed to it all the same. */
+const gestureWithinFrames = 30;
+
+/**
+ * Once the toolkit's sliding item can be swiped: its elements have drawn themselves, and the item
+ * has made its gesture, which it does after that, once its actions are ready; the toolkit keeps
+ * the gesture on the element.
+ */
+async function whenSwipeable(item: Element, pressed: () => boolean): Promise<void> {
+  await Promise.all([item, ...item.querySelectorAll('*')].map((element) => (element as Ready).componentOnReady?.()));
+  for (let frame = 0; frame < gestureWithinFrames && pressed() && (item as { gesture?: unknown }).gesture === undefined; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/**
+ * The press that made a row's sliding item, given again to the item once it is ready: its own
+ * gesture was not there to see it. A drag that began on the plain row then moves the row from its
+ * first moves on, as it would have had the item been there; the later moves and the release reach
+ * the item themselves. Nothing is given again once the press has ended (a tap). The toolkit's
+ * gesture follows a finger by its touch events and the mouse by its mouse events, so those are
+ * what is given, and what tells that the press has ended.
+ */
+function givePressAgain(item: HTMLElement, press: PointerEvent): void {
+  const target = press.target instanceof Element && item.contains(press.target) ? press.target : item;
+  const touch = press.pointerType === 'touch';
+  const endings = touch ? ['touchend', 'touchcancel'] : ['mouseup', 'pointerup'];
+  let down = true;
+  const end = () => {
+    down = false;
+    for (const type of endings) window.removeEventListener(type, end, true);
+  };
+  for (const type of endings) window.addEventListener(type, end, true);
+  const at = { clientX: press.clientX, clientY: press.clientY, screenX: press.screenX, screenY: press.screenY };
+  void whenSwipeable(item, () => down).then(() => {
+    const given = down && item.isConnected;
+    end();
+    if (!given) return;
+    if (touch) {
+      // A browser that cannot make touch events has the finger's next press start the item's gesture.
+      if (typeof Touch !== 'function') return;
+      const finger = new Touch({ identifier: press.pointerId, target, ...at, pageX: press.pageX, pageY: press.pageY });
+      target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, touches: [finger], targetTouches: [finger], changedTouches: [finger] }));
+    } else {
+      target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, composed: true, button: 0, buttons: 1, ...at }));
+    }
+  });
+}
+
+/** How far the mouse moves with its button held before a press on a plain row is taken for a drag; the toolkit's gesture starts at 5 px. */
+const dragFromPx = 4;
+
+/**
+ * A row of a long list that swipes: drawn as a plain box around its content until a drag begins
+ * on it, then given the toolkit's sliding item (with its actions) around the same content, moved
+ * there, not built again. Rows coming into view while the list scrolls, or shown when it opens,
+ * then cost only what they show: no toolkit element, no portal of their own. The press that began
+ * the drag is handed to the item, so that a drag opens the row from the first frame the row is
+ * shown. A finger's press makes the item at once (its touch stays with the element it began on,
+ * wherever that element goes); the mouse's only once it moves as a drag does, since a mouse press
+ * whose element leaves its place in the page makes no click of it: a plain click reaches the
+ * content as it is.
+ */
+function ListSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps & { onDelete: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const sliding = useRef<HTMLIonItemSlidingElement | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // The actions' holder, once the item is made; the actions are rendered into it from then on.
+  const [actions, setActions] = useState<HTMLDivElement | null>(null);
+  const makeItem = (press: PointerEvent) => {
+    const own = box.current;
+    if (sliding.current || !own || !content.current) return;
+    const held = holder('mv-slidable-actions');
+    // The actions' elements, made while nothing of the item is in the page yet: the item finds them when it connects.
+    flushSync(() => setActions(held));
+    const item = document.createElement('ion-item-sliding');
+    item.className = 'mv-slidable';
+    const inner = document.createElement('ion-item');
+    inner.setAttribute('lines', 'none');
+    inner.className = 'mv-slidable-item';
+    inner.append(content.current);
+    item.append(inner, held);
+    // The box stays (its content is React's, wherever it is in the page) but takes no box of its own.
+    own.className = 'mv-slidable-shell';
+    own.append(item);
+    sliding.current = item;
+    givePressAgain(item, press);
+  };
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const press = event.nativeEvent;
+    if (actions || press.isPrimary === false) return;
+    if (press.pointerType === 'touch') return makeItem(press);
+    if (press.button !== 0) return;
+    const stop = () => {
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerup', stop, true);
+      window.removeEventListener('pointercancel', stop, true);
+    };
+    const move = (next: PointerEvent) => {
+      if (next.pointerId !== press.pointerId) return;
+      if ((next.buttons & 1) === 0) return stop();
+      if (Math.hypot(next.clientX - press.clientX, next.clientY - press.clientY) < dragFromPx) return;
+      stop();
+      makeItem(press);
+    };
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerup', stop, true);
+    window.addEventListener('pointercancel', stop, true);
+  };
+  return (
+    <div ref={box} className="mv-slidable-plain" onPointerDownCapture={onPointerDown}>
+      <div ref={content} className="mv-slidable-content">
+        {children}
+      </div>
+      {actions && createPortal(<SlideActions onDelete={onDelete} onEdit={onEdit} sliding={sliding} />, actions)}
+    </div>
+  );
+}
+
+/**
+ * The swipe container of every editable or deletable row: Edit on the start side, Delete on
+ * the end side, in the text direction. Pressing an action first closes the row.
+ *
+ * In a long list a row that swipes is built as a plain row of the same look, and gets the
+ * toolkit's sliding item with its actions (several components of their own each) when a drag
+ * first begins on it (see ListSlidableTile).
+ */
+export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
+  const rest = useContext(MvListRestContext);
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
+  if (!onDelete) {
+    return <div className="mv-slidable-plain">{children}</div>;
+  }
+  if (rest !== null) {
     return (
-      <IonItemSliding ref={sliding} className="mv-slidable">
-        <IonItem lines="none" className="mv-slidable-item">
-          {children}
-        </IonItem>
-        {options}
-      </IonItemSliding>
+      <ListSlidableTile onDelete={onDelete} onEdit={onEdit}>
+        {children}
+      </ListSlidableTile>
     );
   }
   return (
-    <>
-      {stage === 'sliding' ? (
-        <IonItemSliding ref={holdSliding} className="mv-slidable">
-          <IonItem ref={holdContent} lines="none" className="mv-slidable-item" />
-        </IonItemSliding>
-      ) : (
-        <div ref={holdPlain} className="mv-slidable-plain" />
-      )}
-      {createPortal(children, held.content)}
-      {stage !== 'plain' && createPortal(options, held.actions)}
-    </>
+    <IonItemSliding ref={sliding} className="mv-slidable">
+      <IonItem lines="none" className="mv-slidable-item">
+        {children}
+      </IonItem>
+      <SlideActions onDelete={onDelete} onEdit={onEdit} sliding={sliding} />
+    </IonItemSliding>
   );
 }
