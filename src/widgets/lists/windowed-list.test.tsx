@@ -195,6 +195,26 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect([...entered]).toEqual(rows.map((index) => [index, `translateY(${index * height}px)`]));
   });
 
+  it('leaves the rows a move brings to the frame that lays them out: the move\'s render reads no layout', async () => {
+    rowHeight = 150;
+    const { container } = open();
+    act(() => FrameSizes.layOut());
+    await waitFor(() => expect(inPage()).toEqual(upTo(9)), { timeout: 5000 });
+    const scroller = container.firstElementChild as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset });
+    const readsBefore = layoutReads;
+    act(() => {
+      offset = 40 * 150;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(inPage()).toContain(40);
+    expect(layoutReads).toBe(readsBefore);
+    // The frame measures them.
+    act(() => FrameSizes.layOut());
+    expect(layoutReads).toBeGreaterThan(readsBefore);
+  });
+
   it('moves the rows whose size a frame reports changed to their places before that frame is drawn', async () => {
     rowHeight = 150;
     open();

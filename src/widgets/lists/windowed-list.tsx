@@ -498,6 +498,10 @@ class ListWindow {
     return turned;
   }
 
+  isMoving(): boolean {
+    return this.moving;
+  }
+
   stopped(): void {
     this.moving = false;
     this.direction = null;
@@ -746,8 +750,9 @@ export function MvWindowedList<T>({
   }, [opensAt, shown]);
 
   // Each row in the page is measured by a size observer: in the frame that lays it out (before it
-  // is drawn) when its size changes; and, once the list's first frame is drawn, as it enters the
-  // page (its commit lays the rows out, which the fill's task does anyway).
+  // is drawn) when its size changes; and, once the list's first frame is drawn and while the list
+  // does not move, as it enters the page (its commit lays the rows out, which the fill's task does
+  // anyway).
   const [rowSizes] = useState(() => ({ watcher: null as ResizeObserver | null }));
   const measured = useRef<(rows: HTMLElement[], inFrame: boolean) => void>(() => undefined);
   useLayoutEffect(() => {
@@ -774,10 +779,11 @@ export function MvWindowedList<T>({
         });
         rowSizes.watcher.observe(row);
       }
-      if (laidOut.current) measured.current([row], false);
+      // Not while the list moves: those rows are measured in the frame that lays them out.
+      if (laidOut.current && !shown.isMoving()) measured.current([row], false);
       return () => rowSizes.watcher?.unobserve(row);
     },
-    [rowSizes],
+    [rowSizes, shown],
   );
   useEffect(() => () => rowSizes.watcher?.disconnect(), [rowSizes]);
 
