@@ -55,7 +55,7 @@ export const lists: List[] = [
       return async () => {
         await bookings.click();
         // Built by the first tap: a search among the tab buttons only.
-        await visible(page).locator('ion-segment-button', { hasText: s.kCompleted.toUpperCase() }).click();
+        await visible(page).locator('.mv-tab', { hasText: s.kCompleted.toUpperCase() }).click();
       };
     },
   },

@@ -98,7 +98,7 @@ const lists: LongList[] = [
     total: rows + 1,
     open: async (page) => {
       await visiblePage(page).getByRole('button', { name: named(s.KMyBookings), exact: true }).click();
-      await visiblePage(page).locator('ion-segment-button', { hasText: s.kCompleted.toUpperCase() }).click();
+      await visiblePage(page).getByRole('tab', { name: s.kCompleted.toUpperCase() }).click();
     },
     last: `MV- ${20_000 + rows - 1}`,
     tapLast: async (page, last) => {

@@ -68,8 +68,8 @@ test.describe('bookings_page', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'bookings_page');
   };
   const tab = (page: Page, text: string) => visiblePage(page).getByRole('tab', { name: text.toUpperCase() });
-  /** A tap on a tab: the segment button takes it, not the button inside its shadow. */
-  const openTab = (page: Page, text: string) => visiblePage(page).locator('ion-segment-button', { hasText: text.toUpperCase() }).click();
+  /** A tap on a tab. */
+  const openTab = (page: Page, text: string) => visiblePage(page).getByRole('tab', { name: text.toUpperCase() }).click();
   const upcomingRows = (page: Page) => visiblePage(page).getByRole('button', { name: /^QR MV- 90[12]$/ });
 
   for (const language of ['ar', 'en'] as const) {

@@ -20,13 +20,13 @@ const history = (lists: { packages?: unknown[]; subscription?: unknown[]; violat
 
 const entry = (amount: number | string, createdAt: string) => ({ id: 1, amount, status: 1, created_at: createdAt });
 
-const tabs = (shown: Locator) => shown.locator('ion-segment-button');
+const tabs = (shown: Locator) => shown.getByRole('tab');
 const tabPage = (shown: Locator, index: number) => shown.locator('ion-segment-content').nth(index);
 /** The amounts listed on a tab's page. */
 const amounts = (shown: Locator, index = 0) => tabPage(shown, index).locator('.mv-transaction-amount');
 async function openTab(shown: Locator, index: number) {
   await tabs(shown).nth(index).click();
-  await expect(tabs(shown).nth(index)).toHaveClass(/segment-button-checked/);
+  await expect(tabs(shown).nth(index)).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(shown, index)).toBeInViewport({ ratio: 1 });
 }
 
@@ -43,7 +43,7 @@ test.describe('transactions_screen', () => {
       const s = tables[language];
       const shown = await open(openScreen, language);
       await expect(tabs(shown)).toHaveText([s.kPackages.toUpperCase(), s.kSubscriptions.toUpperCase(), s.kViolations.toUpperCase()]);
-      await expect(tabs(shown).nth(0)).toHaveClass(/segment-button-checked/);
+      await expect(tabs(shown).nth(0)).toHaveAttribute('aria-selected', 'true');
       // The seed lists the ten-hour package (90) before the twenty-hour one (170).
       await expect(amounts(shown)).toHaveText([`${s.kSAR} 170.0`, `${s.kSAR} 90.0`]);
       await expectNoSeriousA11yViolations(page);
@@ -92,7 +92,7 @@ test.describe('transactions_screen', () => {
     await sandbox.script(history({ packages: [entry(55, '2024-07-01T08:00:00')] }));
     await pullDown(page, tabPage(shown, 2));
     await expect.poll(async () => (await sandbox.journal({ path: '/transactions_details' })).length).toBe(1);
-    await expect(tabs(shown).nth(0)).toHaveClass(/segment-button-checked/);
+    await expect(tabs(shown).nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(amounts(shown)).toHaveText(['SAR 55.0']);
   });
 

@@ -53,7 +53,7 @@ test.describe('user_search_citation_screen', () => {
 
       await typeCells(page, language, '', 'abc');
       await visiblePage(page).getByRole('button', { name: s.kContinue }).click();
-      await expect(visiblePage(page).locator('ion-segment-button')).toHaveCount(3);
+      await expect(visiblePage(page).getByRole('tab')).toHaveCount(3);
       expect(await plateQueries(sandbox)).toEqual(['1234ABC']);
       await expect(visiblePage(page).getByRole('checkbox', { name: 'Parking without paying SAR 50.5' })).toBeVisible();
       expect(await events(page)).toEqual(
@@ -89,7 +89,7 @@ test.describe('user_search_citation_screen', () => {
     await plate.fill('12345678');
     await expect(plate).toHaveValue('1234567');
     await visiblePage(page).getByRole('button', { name: 'Continue' }).click();
-    await expect(visiblePage(page).locator('ion-segment-button')).toHaveCount(3);
+    await expect(visiblePage(page).getByRole('tab')).toHaveCount(3);
     expect(await plateQueries(sandbox)).toEqual(['1234567']);
   });
 

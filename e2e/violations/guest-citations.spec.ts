@@ -44,7 +44,7 @@ test.describe('guest_check_another_lp_screen', () => {
       await expect(card(page, 'Parking without paying', '50.5')).toBeVisible();
       expect((await sandbox.journal({ path: '/violations/list' })).map((entry) => [entry.query.plate_number_en, entry.headers.authorization])).toEqual([['1234ABC', `Bearer ${asGuest.token}`]]);
       // Only the unpaid ones: no tabs, no paid or cancelled card.
-      await expect(visiblePage(page).locator('ion-segment-button')).toHaveCount(0);
+      await expect(visiblePage(page).getByRole('tab')).toHaveCount(0);
       await expect(visiblePage(page).locator('.mv-citation-tile')).toHaveCount(2);
       await expectNoSeriousA11yViolations(page);
       await card(page, 'Parking in a no-parking zone', '100.0').click();

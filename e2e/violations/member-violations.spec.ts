@@ -13,7 +13,7 @@ test.use({ holdSplash: false });
 /** A card of the visible list, by the violation's name and fine. */
 const card = (page: Page, name: string, fine: string) => visiblePage(page).getByRole('checkbox', { name: `${name} SAR ${fine}` });
 const total = (page: Page) => visiblePage(page).locator('.mv-violation-total');
-const openTab = (page: Page, text: string) => visiblePage(page).locator('ion-segment-button', { hasText: new RegExp(`^${text.toUpperCase()}$`) }).click();
+const openTab = (page: Page, text: string) => visiblePage(page).getByRole('tab', { name: text.toUpperCase(), exact: true }).click();
 const events = (page: Page) => inApp(page, (movra) => movra.platform.analytics.events.map((event) => [event.name, event.parameters.from_screen]));
 
 async function openOwnCar(page: Page, tile: string, carName = 'Family car') {

@@ -4,12 +4,8 @@ import { MvPanePage } from '../../widgets/page/pane-page';
 import { prepareQrPicture } from '../../widgets/tiles/qr-picture';
 import { MvTicketsPane } from './tickets-pane';
 
-/** The toolkit's elements of the page's tabs and lists that the home shows none of: a tab bar, its pages, a pull to refresh. */
+/** The toolkit's elements of the page's tabs and lists that the home shows none of: the tabs' pages, a pull to refresh. */
 const toolkitOfThePage =
-  '<ion-segment scrollable value="0">' +
-  '<ion-segment-button value="0" content-id="mv-warm-up-0"><ion-label></ion-label></ion-segment-button>' +
-  '<ion-segment-button value="1" content-id="mv-warm-up-1"><ion-label></ion-label></ion-segment-button>' +
-  '</ion-segment>' +
   '<ion-segment-view>' +
   '<ion-segment-content id="mv-warm-up-0"><ion-content><ion-refresher slot="fixed"><ion-refresher-content></ion-refresher-content></ion-refresher></ion-content></ion-segment-content>' +
   '<ion-segment-content id="mv-warm-up-1"></ion-segment-content>' +

@@ -108,17 +108,20 @@ describe('MvWindowedList in a page that lays itself out', () => {
     [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => [Number(row.dataset.index), row.style.transform] as const);
   const stacked = (height: number, count: number) => Array.from({ length: count }, (_, index) => [index, `translateY(${index * height}px)`] as const);
   let rowHeight = 0;
+  // Rows of another height than the others, by index.
+  let otherHeights: Record<number, number> = {};
   let layoutReads = 0;
   let styleReads = 0;
 
   beforeEach(() => {
     FrameSizes.made = [];
+    otherHeights = {};
     layoutReads = 0;
     styleReads = 0;
     vi.stubGlobal('ResizeObserver', FrameSizes);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       layoutReads++;
-      return new DOMRect(0, 0, 360, this.dataset.index === undefined ? 768 : rowHeight);
+      return new DOMRect(0, 0, 360, this.dataset.index === undefined ? 768 : (otherHeights[Number(this.dataset.index)] ?? rowHeight));
     });
     const computed = window.getComputedStyle.bind(window);
     vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
@@ -192,6 +195,26 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect([...entered]).toEqual(rows.map((index) => [index, `translateY(${index * height}px)`]));
   });
 
+  it('leaves the rows a move brings to the frame that lays them out: the move\'s render reads no layout', async () => {
+    rowHeight = 150;
+    const { container } = open();
+    act(() => FrameSizes.layOut());
+    await waitFor(() => expect(inPage()).toEqual(upTo(9)), { timeout: 5000 });
+    const scroller = container.firstElementChild as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset });
+    const readsBefore = layoutReads;
+    act(() => {
+      offset = 40 * 150;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(inPage()).toContain(40);
+    expect(layoutReads).toBe(readsBefore);
+    // The frame measures them.
+    act(() => FrameSizes.layOut());
+    expect(layoutReads).toBeGreaterThan(readsBefore);
+  });
+
   it('moves the rows whose size a frame reports changed to their places before that frame is drawn', async () => {
     rowHeight = 150;
     open();
@@ -209,17 +232,59 @@ describe('MvWindowedList in a page that lays itself out', () => {
     await waitFor(() => expect(places()).toEqual(stacked(200, 8)), { timeout: 5000 });
   });
 
-  it('opened again where it was left, a list of the same items estimates its rows as the last one did', async () => {
+  /** Items whose list has been shown at the top, its rows 150 px, and left. */
+  const shownAndLeft = async () => {
     rowHeight = 150;
     const shown = [...items];
     const first = open(shown);
     act(() => FrameSizes.layOut());
     await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
     first.unmount();
+    return shown;
+  };
+
+  it('opened again where it was left, a list of the same items estimates its rows as the last one did', async () => {
+    const shown = await shownAndLeft();
     // Left at row 40's top: the rows there are rows 40 and on, where the last list had them.
     open(shown, 40 * 150);
     const rows = places().filter(([index]) => index >= 40 && index < 45);
     expect(rows).toEqual([40, 41, 42, 43, 44].map((index) => [index, `translateY(${index * 150}px)`]));
+  });
+
+  it('keeps what is in view where it is when a row above the view turns out taller than its place', async () => {
+    const shown = await shownAndLeft();
+    // Opened again halfway into row 40, whose text has grown by 20 px since.
+    let offset = 0;
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => offset);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation((value: number) => void (offset = value));
+    otherHeights = { 40: 170 };
+    open(shown, 40 * 150 + 75);
+    expect(offset).toBe(40 * 150 + 75);
+    act(() => FrameSizes.layOut());
+    // Row 41 and those after it stay where they were in the view: the scroll position moves by the 20 px.
+    expect(offset).toBe(40 * 150 + 95);
+    const at = (index: number) => places().find(([row]) => row === index)?.[1];
+    expect([at(40), at(41)]).toEqual([`translateY(${40 * 150}px)`, `translateY(${40 * 150 + 170}px)`]);
+    expect(40 * 150 + 170 - offset).toBe(75);
+  });
+
+  it('keeps its rows\' measured heights, by their keys, when the owner hands it new items', async () => {
+    rowHeight = 150;
+    otherHeights = { 2: 60 };
+    const shown = [...items];
+    const view = open(shown);
+    act(() => FrameSizes.layOut());
+    // Rows 0 to 5 in view (row 2 is 60 px), four below.
+    await waitFor(() => expect(inPage()).toEqual(upTo(9)), { timeout: 5000 });
+    // A reload: the same rows as new objects. Before any frame measures them, each is where it was.
+    const reloaded = shown.map((item) => ({ ...item }));
+    view.rerender(
+      <div style={{ overflowY: 'auto' }}>
+        <MvWindowedList items={reloaded} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+      </div>,
+    );
+    const at = (index: number) => places().find(([row]) => row === index)?.[1];
+    expect([at(2), at(3), at(9)]).toEqual(['translateY(300px)', 'translateY(360px)', `translateY(${360 + 6 * 150}px)`]);
   });
 
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { MvListRestContext, type MvListRest } from '../base/list-rest';
 import './lists.css';
 
@@ -27,6 +26,15 @@ export interface MvWindowedListProps<T> {
   onOffsetChange?: (offset: number) => void;
 }
 
+type RowKey = string | number;
+
+/** The rows in view: the first and the last index, of how many. */
+interface Range {
+  startIndex: number;
+  endIndex: number;
+  count: number;
+}
+
 /** An element's parent in the rendered tree: its slot, its parent, or the host of its shadow root. */
 function parentOf(node: Element): Element | null {
   const root = node.getRootNode();
@@ -41,34 +49,107 @@ function scrollingParent(start: Element | null): HTMLElement | null {
   return null;
 }
 
-/**
- * The scrolling element's size as the window sees it; while it is not laid out (its page lies under
- * another one) the last size it had, so the rows stay as they were rather than leave the page.
- */
-function observeLaidOutRect(instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void) {
-  let last: Rect = { width: window.innerWidth, height: window.innerHeight };
-  return observeElementRect(instance, (rect) => report(rect.height > 0 ? (last = rect) : last));
-}
-
-/** The height a row had when last measured, or its estimate. */
-function knownSize(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  const index = Number(element.dataset.index);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
-/**
- * A row's height; a row that is not laid out (its page under another one, or the toolkit's content
- * not ready yet) keeps the height it had, or the estimate, rather than count as nothing: rows of no
- * height would all fit in the view, and each one shown would show more.
- */
-function measureLaidOut(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  const height = element.getBoundingClientRect().height;
-  return height > 0 ? height : knownSize(element, instance);
-}
-
 /** How far the list starts below the top of its scrolling element's content. */
 function offsetIn(list: Element, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * Where each row lies from the list's top, by the heights known: a measured row by its height, the
+ * others by one estimate. The rows' tops are summed when asked for, from the first row whose height
+ * changed, in typed arrays: a list of a thousand rows costs no object per row, and a row measured at
+ * another height costs a sum of the rows after it, nothing more.
+ */
+class RowPlaces {
+  private readonly sizes: Float64Array;
+  private readonly measured: Uint8Array;
+  /** tops[i]: row i's top; tops[count]: the end of the last row and one gap. */
+  private readonly tops: Float64Array;
+  /** tops[0] to tops[summed] hold. */
+  private summed = 0;
+
+  constructor(
+    readonly count: number,
+    private estimate: number,
+    readonly gap: number,
+  ) {
+    this.sizes = new Float64Array(count).fill(estimate);
+    this.measured = new Uint8Array(count);
+    this.tops = new Float64Array(count + 1);
+  }
+
+  size(index: number): number {
+    return this.sizes[index];
+  }
+
+  isMeasured(index: number): boolean {
+    return this.measured[index] === 1;
+  }
+
+  start(index: number): number {
+    this.sumTo(index);
+    return this.tops[index];
+  }
+
+  end(index: number): number {
+    return this.start(index) + this.sizes[index];
+  }
+
+  /** The list's height. */
+  total(): number {
+    return this.count === 0 ? 0 : this.start(this.count) - this.gap;
+  }
+
+  /** Row `index` measured at `size`; returns by how much its height changed. */
+  measure(index: number, size: number): number {
+    this.measured[index] = 1;
+    const delta = size - this.sizes[index];
+    if (delta !== 0) {
+      this.sizes[index] = size;
+      this.summed = Math.min(this.summed, index);
+    }
+    return delta;
+  }
+
+  /** The height of every row not measured yet. */
+  estimateAs(estimate: number): void {
+    if (estimate === this.estimate) return;
+    this.estimate = estimate;
+    for (let index = 0; index < this.count; index++) if (this.measured[index] === 0) this.sizes[index] = estimate;
+    this.summed = 0;
+  }
+
+  /** The last row whose top is at or above `offset` (the first row for an offset above it). */
+  rowAt(offset: number): number {
+    let low = 0;
+    let high = this.count - 1;
+    // Only the tops up to the offset are needed.
+    while (this.summed < this.count && this.tops[this.summed] <= offset) this.sumTo(this.summed + 1);
+    high = Math.min(high, this.summed);
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const top = this.tops[middle];
+      if (top < offset) low = middle + 1;
+      else if (top > offset) high = middle - 1;
+      else return middle;
+    }
+    return low > 0 ? low - 1 : 0;
+  }
+
+  private sumTo(index: number): void {
+    for (let next = this.summed; next < index; next++) this.tops[next + 1] = this.tops[next] + this.sizes[next] + this.gap;
+    if (index > this.summed) this.summed = index;
+  }
+}
+
+/** The rows in view: from the last row whose top is at or above the view's top to the first that reaches its bottom. */
+function rangeOf(places: RowPlaces, top: number, height: number): Range | null {
+  if (places.count === 0) return null;
+  const startIndex = places.rowAt(top);
+  let endIndex = startIndex;
+  const bottom = top + height;
+  while (endIndex < places.count - 1 && places.end(endIndex) < bottom) endIndex++;
+  return { startIndex, endIndex, count: places.count };
 }
 
 /**
@@ -95,6 +176,9 @@ function rowsAround(range: Range, direction: 'forward' | 'backward' | null): num
 const fillTaskMs = 20;
 const fillRowsAtMost = 4;
 
+/** How long after the last scroll event the list counts as still moving. */
+const stillAfterMs = 150;
+
 /** The part of the list in view (its scrolling element's, within the window), from the list's top; reads the layout. */
 function viewOf(list: HTMLElement, scroller: HTMLElement | null): { top: number; bottom: number } {
   const box = list.getBoundingClientRect();
@@ -107,44 +191,39 @@ function rowsIn(list: HTMLElement): HTMLElement[] {
   return [...list.children].filter((row): row is HTMLElement => row instanceof HTMLElement && row.dataset.index !== undefined);
 }
 
+const placeOf = (top: number) => `translateY(${top}px)`;
+
 /**
- * Moves the rows in the page to their places by the heights the virtualizer knows now, and sizes the
- * list, in the page itself: what React renders next. Given the view, returns whether those rows
- * cover it.
+ * Moves the rows in the page to their places by the heights known now, and sizes the list, in the
+ * page itself: what React renders next. Given the view, returns whether those rows cover it.
  */
-function placeRows(list: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>, view?: { top: number; bottom: number }): boolean {
+function placeRows(list: HTMLElement, places: RowPlaces, view?: { top: number; bottom: number }): boolean {
   const rows = rowsIn(list);
-  instance.getVirtualItems();
-  const places = instance.measurementsCache;
-  const above = instance.options.scrollMargin;
   for (const row of rows) {
-    const place = places[Number(row.dataset.index)];
-    const transform = place && `translateY(${place.start - above}px)`;
-    if (transform && row.style.transform !== transform) row.style.transform = transform;
+    const index = Number(row.dataset.index);
+    if (index >= places.count) continue;
+    const transform = placeOf(places.start(index));
+    if (row.style.transform !== transform) row.style.transform = transform;
   }
-  const height = `${instance.getTotalSize()}px`;
+  const height = `${places.total()}px`;
   if (list.style.height !== height) list.style.height = height;
-  if (!view) return true;
+  if (!view || places.count === 0) return true;
   const inPage = new Set(rows.map((row) => Number(row.dataset.index)));
-  for (let index = 0; index < places.length; index++) {
-    const place = places[index];
-    if (place.end - above <= view.top) continue;
-    if (place.start - above >= view.bottom) break;
+  for (let index = places.rowAt(Math.max(0, view.top)); index < places.count; index++) {
+    if (places.end(index) <= view.top) continue;
+    if (places.start(index) >= view.bottom) break;
     if (!inPage.has(index)) return false;
   }
   return true;
 }
 
 /**
- * The height most of the given rows have (the tallest of the most common, on a tie), from their
- * laid-out heights; none when no row is laid out.
+ * The height most of the given heights are (the tallest of the most common, on a tie); none when
+ * no row is laid out.
  */
-function commonHeight(rows: readonly HTMLElement[]): number | null {
+function commonHeight(heights: readonly number[]): number | null {
   const counts = new Map<number, number>();
-  for (const row of rows) {
-    const height = row.getBoundingClientRect().height;
-    if (height > 0) counts.set(height, (counts.get(height) ?? 0) + 1);
-  }
+  for (const height of heights) if (height > 0) counts.set(height, (counts.get(height) ?? 0) + 1);
   let best: number | null = null;
   for (const [height, count] of counts) {
     const bestCount = best === null ? 0 : counts.get(best)!;
@@ -259,6 +338,223 @@ class ListRest implements MvListRest {
 }
 
 /**
+ * What a list knows of its window between renders: how far its scrolling element is scrolled, how
+ * tall its view is, whether it moves and which way, and where its rows lie (the heights measured
+ * kept by the rows' keys, so that new items of the same keys keep them).
+ */
+class ListWindow {
+  /** The scrolling element's scroll position. */
+  offset: number;
+  /** The view's height: the window's, until the scrolling element is taken up. */
+  height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  moving = false;
+  direction: 'forward' | 'backward' | null = null;
+  /** What lies above the rows in the scrolling element's content. */
+  margin = 0;
+  /** The rows in view at the last render. */
+  range: Range | null = null;
+  places = new RowPlaces(0, 0, 0);
+  private readonly known = new Map<RowKey, number>();
+  private items: readonly unknown[] | null = null;
+  private keyOf: (index: number) => RowKey = (index) => index;
+  private picked: { filled: number; count: number; startIndex: number; endIndex: number; rows: number[] } | null = null;
+  /** The rows in the page after the last render. */
+  private inPage = new Set<number>();
+  /** Whether rows around the view are still to come, and how many the next task adds. */
+  private toCome = false;
+  private fillCount = 1;
+  /** The rows kept ready around the view come in tasks of their own once the list has taken up its scrolling element. */
+  private filling = false;
+  /** Which way the list moved when the rows were last picked. */
+  private pickedFor: 'forward' | 'backward' | null = null;
+  /** The row that holds the focus. */
+  private focused: number | undefined = undefined;
+  /** How far the scroll position was moved for rows above the view measured since the last scroll event. */
+  private moved = 0;
+
+  constructor(offset: number) {
+    this.offset = offset;
+  }
+
+  /** The list's items and their rows' layout, as rendered now. */
+  update<T>(items: readonly T[], itemKey: (item: T, index: number) => RowKey, estimate: number, gap: number, margin: number): void {
+    this.keyOf = (index) => itemKey(items[index], index);
+    this.margin = margin;
+    if (items !== this.items || gap !== this.places.gap) {
+      this.items = items;
+      this.places = new RowPlaces(items.length, estimate, gap);
+      if (this.known.size > 0) {
+        for (let index = 0; index < items.length; index++) {
+          const size = this.known.get(this.keyOf(index));
+          if (size !== undefined) this.places.measure(index, size);
+        }
+      }
+    } else this.places.estimateAs(estimate);
+  }
+
+  key(index: number): RowKey {
+    return this.keyOf(index);
+  }
+
+  /** The rows in view now. */
+  inView(): Range | null {
+    return rangeOf(this.places, this.offset - this.margin, this.height);
+  }
+
+  /**
+   * The rows to have in the page for the rows in view, picked again only when those change, or when
+   * `filled` does (the page has taken the last rows, or the list moves another way, or stops).
+   */
+  pick(range: Range | null, filled: number): number[] {
+    this.range = range;
+    if (!range) return [];
+    const last = this.picked;
+    if (last && last.filled === filled && last.count === range.count && last.startIndex === range.startIndex && last.endIndex === range.endIndex) return last.rows;
+    const rows = this.rowsFor(range);
+    this.picked = { filled, count: range.count, startIndex: range.startIndex, endIndex: range.endIndex, rows };
+    return rows;
+  }
+
+  /**
+   * The rows the page lacks come a few per task, one task per frame, as many as the last rows' cost
+   * allows: those in view first (from the side the list came from), then the rows kept ready around
+   * the view, nearest first. A move of the window, however far, then builds no more rows in one task
+   * than one frame can take. Only the first commit, before the list has its scrolling element, holds
+   * all the rows in view at once: that first frame shows them all.
+   */
+  private rowsFor(range: Range): number[] {
+    const direction = this.pickedFor;
+    const around = rowsAround(range, direction);
+    const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
+    const missing = around.filter((index) => !this.inPage.has(index));
+    const missingInView = missing.filter(inView);
+    if (direction === 'backward') missingInView.reverse();
+    const distance = (index: number) => (index < range.startIndex ? range.startIndex - index : index - range.endIndex);
+    const missingAround = missing.filter((index) => !inView(index)).sort((a, b) => distance(a) - distance(b));
+    const next = new Set(this.filling ? [...missingInView, ...missingAround].slice(0, this.fillCount) : missingInView);
+    this.toCome = missing.length > next.size;
+    const rows = around.filter((index) => this.inPage.has(index) || next.has(index));
+    const index = this.focused;
+    if (index === undefined || index >= range.count || rows.includes(index)) return rows;
+    return [...rows, index].sort((a, b) => a - b);
+  }
+
+  /** The row that holds the focus now, if any: it stays in the page. */
+  focus(index: number | undefined): void {
+    this.focused = index;
+  }
+
+  /** Whether the rows are to be picked again for the way the list moves now. */
+  turned(): boolean {
+    if (this.pickedFor === this.direction) return false;
+    this.pickedFor = this.direction;
+    return true;
+  }
+
+  /** The rows the page holds after a render; returns whether rows around the view are still to come. */
+  holds(rows: readonly number[]): boolean {
+    this.inPage = new Set(rows);
+    return this.toCome;
+  }
+
+  /** Adds rows around the view by `fill` (a render); learns from their cost how many the next task may add. */
+  fill(fill: () => void): void {
+    const before = this.inPage.size;
+    const started = performance.now();
+    this.filling = true;
+    fill();
+    const added = this.inPage.size - before;
+    if (added <= 0) return;
+    const perRow = (performance.now() - started) / added;
+    this.fillCount = Math.max(1, Math.min(fillRowsAtMost, Math.floor(fillTaskMs / perRow)));
+  }
+
+  /** Takes up the scrolling element: scrolled to where the list opens, and its view's height. */
+  takeUp(scroller: HTMLElement, opensAt: number): boolean {
+    if (opensAt > 0) scroller.scrollTop = opensAt;
+    return this.viewIs(Math.round(scroller.getBoundingClientRect().height));
+  }
+
+  /** The view's height, when laid out; returns whether it changed. */
+  viewIs(height: number): boolean {
+    if (height <= 0 || height === this.height) return false;
+    this.height = height;
+    return true;
+  }
+
+  /** What lies above the rows. */
+  below(margin: number): void {
+    this.margin = margin;
+  }
+
+  /** A scroll event: the new position; returns whether the list moved another way. */
+  scrolled(offset: number): boolean {
+    const direction = this.offset < offset ? 'forward' : 'backward';
+    this.offset = offset;
+    this.moved = 0;
+    this.moving = true;
+    const turned = direction !== this.direction;
+    this.direction = direction;
+    return turned;
+  }
+
+  isMoving(): boolean {
+    return this.moving;
+  }
+
+  stopped(): void {
+    this.moving = false;
+    this.direction = null;
+  }
+
+  /**
+   * Row `index` measured at `size`; returns whether its height changed. A row above the view that
+   * changes moves the scroll position by as much (given the scrolling element), so that what is in
+   * view stays where it is.
+   */
+  measure(index: number, size: number, scroller: HTMLElement | null): boolean {
+    if (index >= this.places.count) return false;
+    const first = !this.places.isMeasured(index);
+    const start = this.places.start(index);
+    const before = this.places.size(index);
+    const delta = this.places.measure(index, size);
+    this.known.set(this.keyOf(index), size);
+    if (delta === 0) return false;
+    const top = this.offset - this.margin;
+    // A row measured for the first time counts if its top lies above the view; one measured again
+    // only if it lies wholly above it, and not while the list moves up (its rows would jump).
+    const above = first ? start < top : start + before <= top && this.direction !== 'backward';
+    if (above && scroller) {
+      this.moved += delta;
+      scroller.scrollTop = this.offset + this.moved;
+    }
+    return true;
+  }
+}
+
+/** The rows' contents already built, by item, for one renderItem. */
+class BuiltRows<T> {
+  private readonly built = new WeakMap<object, { index: number; node: ReactNode }>();
+
+  constructor(private readonly renderItem: (item: T, index: number) => ReactNode) {}
+
+  node(item: T, index: number): ReactNode {
+    if (typeof item !== 'object' || item === null) return this.renderItem(item, index);
+    const known = this.built.get(item);
+    if (known?.index === index) return known.node;
+    const node = this.renderItem(item, index);
+    this.built.set(item, { index, node });
+    return node;
+  }
+}
+
+/** The height a row has in the page; a row that is not laid out (its page under another one) keeps the one it had. */
+function heightOf(row: HTMLElement, places: RowPlaces): number {
+  const height = row.getBoundingClientRect().height;
+  return height > 0 ? height : places.size(Number(row.dataset.index));
+}
+
+/**
  * A long list that keeps only the rows in and near the view in the page, so opening and scrolling
  * it costs the same at ten rows or ten thousand. Rows keep their list semantics, with their
  * position in the whole list for screen readers; a row that holds the focus stays in the page.
@@ -279,6 +575,8 @@ export function MvWindowedList<T>({
   const list = useRef<HTMLElement>(null);
   // Where the list opens: further down, it must be scrolled there before its first frame is drawn.
   const [opensAt] = useState(() => (typeof initialOffset === 'function' ? initialOffset() : initialOffset) ?? 0);
+  const [shown] = useState(() => new ListWindow(opensAt));
+  const [, render] = useReducer((count: number) => count + 1, 0);
   // The list takes up its scrolling element (finding it reads the page's styles; taking it up reads
   // its size, its place and its scroll position) once its first frame is drawn, so that neither the
   // first commit nor that frame lays the new page out for it: until then it shows the rows of the
@@ -290,17 +588,19 @@ export function MvWindowedList<T>({
     given.current = scrollElement;
   });
   const scroller = !attached ? null : scrollElement === undefined ? found : scrollElement;
+  const scrollerNow = useRef(scroller);
+  useLayoutEffect(() => {
+    scrollerNow.current = scroller;
+  });
   const [margin, setMargin] = useState(0);
-  const focused = useRef<number | undefined>(undefined);
-  const instance = useRef<Virtualizer<HTMLElement, HTMLElement> | null>(null);
   const [rest] = useState(
     () =>
       new ListRest(
-        () => instance.current?.isScrolling ?? false,
+        () => shown.moving,
         (row) => {
           const index = Number(row.closest<HTMLElement>('[data-index]')?.dataset.index);
-          const range = instance.current?.range;
-          return range !== null && range !== undefined && index >= range.startIndex && index <= range.endIndex;
+          const range = shown.range;
+          return range !== null && index >= range.startIndex && index <= range.endIndex;
         },
       ),
   );
@@ -337,70 +637,59 @@ export function MvWindowedList<T>({
 
   // The rows already built, by item, for as long as the owner hands the same renderItem: a move of the
   // window then builds only the rows that come into it, not again every row it keeps.
-  const rowOf = useMemo(() => {
-    const built = new WeakMap<object, { index: number; node: ReactNode }>();
-    return (item: T, index: number): ReactNode => {
-      if (typeof item !== 'object' || item === null) return renderItem(item, index);
-      const known = built.get(item);
-      if (known?.index === index) return known.node;
-      const node = renderItem(item, index);
-      built.set(item, { index, node });
-      return node;
-    };
-  }, [renderItem]);
+  const rowOf = useMemo(() => new BuiltRows(renderItem), [renderItem]);
 
-  // The rows in the page after the last render, whether rows around the view are still to come, and
-  // how many the next task adds.
-  const inPage = useRef(new Set<number>());
-  const toCome = useRef(false);
-  const fillCount = useRef(1);
-  const direction = useRef<'forward' | 'backward' | null>(null);
   const [filled, fillMore] = useReducer((count: number) => count + 1, 0);
-  // The rows kept ready around the view come in tasks of their own once the list has taken up its
-  // scrolling element: not in its first commit or frame, nor with the taking up.
-  const filling = useRef(false);
-  // The rows the page lacks come a few per task, one task per frame, as many as the last rows' cost
-  // allows: those in view first (from the side the list came from), then the rows kept ready around
-  // the view, nearest first. A move of the window, however far, then builds no more rows in one task
-  // than one frame can take. Only the first commit, before the list has its scrolling element, holds
-  // all the rows in view at once: that first frame shows them all.
-  const pickRows = useCallback(
-    (range: Range) => {
-      const around = rowsAround(range, direction.current);
-      const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
-      const missing = around.filter((index) => !inPage.current.has(index));
-      const missingInView = missing.filter(inView);
-      if (direction.current === 'backward') missingInView.reverse();
-      const distance = (index: number) => (index < range.startIndex ? range.startIndex - index : index - range.endIndex);
-      const missingAround = missing.filter((index) => !inView(index)).sort((a, b) => distance(a) - distance(b));
-      const next = new Set(filling.current ? [...missingInView, ...missingAround].slice(0, fillCount.current) : missingInView);
-      toCome.current = missing.length > next.size;
-      const shown = around.filter((index) => inPage.current.has(index) || next.has(index));
-      const index = focused.current;
-      if (index === undefined || index >= range.count || shown.includes(index)) return shown;
-      return [...shown, index].sort((a, b) => a - b);
-    },
-    // A new picker each time the page has taken the last rows, or the list moves another way (or stops):
-    // the virtualizer asks it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [filled],
-  );
 
-  // The same key function for as long as the items are the same: the virtualizer lays out every row's
-  // place again whenever it gets a new one.
-  const keyOf = useRef(itemKey);
-  useLayoutEffect(() => {
-    keyOf.current = itemKey;
-  });
   // The rows' height as the first frame measured them (see below): the estimate of every row not
-  // measured yet. A new key function makes the virtualizer place every row again, by the new estimate.
+  // measured yet.
   const [typical, setTypical] = useState<number | null>(() => learnedHeights.get(items) ?? null);
   const itemsNow = useRef(items);
   useLayoutEffect(() => {
     itemsNow.current = items;
   });
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items, typical]);
+
+  // What the list reports when its window changes: the scroll position, whether it moved another way,
+  // and once it stops, the rest of its rows' work.
+  const report = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    report.current = () => {
+      if (shown.turned()) fillMore();
+      if (!shown.moving) rest.schedule();
+      onOffsetChange?.(shown.offset);
+    };
+  });
+
+  // The scrolling element, once taken up: its scroll position (the list opens where it was left) and
+  // the view's height.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    if (shown.takeUp(scroller, opensAt)) render();
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const before = shown.inView();
+      const turned = shown.scrolled(scroller.scrollTop);
+      clearTimeout(still);
+      still = setTimeout(() => {
+        shown.stopped();
+        render();
+        report.current();
+      }, stillAfterMs);
+      const after = shown.inView();
+      if (!before || !after || before.startIndex !== after.startIndex || before.endIndex !== after.endIndex || turned) render();
+      report.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => shown.viewIs(Math.round(scroller.getBoundingClientRect().height)) && render()) : null;
+    watcher?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(still);
+      watcher?.disconnect();
+    };
+    // Taken up once per scrolling element.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller]);
 
   // Until the list's first frame nothing reads the page's layout: the rows of the first commit are
   // measured in that frame, once it is laid out and before it is drawn (a size observer's moment),
@@ -408,42 +697,48 @@ export function MvWindowedList<T>({
   // frame. So neither the first commit nor its frame lays the page out again or renders the list a
   // second time, and no frame shows a row at its estimated place.
   const laidOut = useRef(!canWatchSizes());
-  const [, placeAgain] = useReducer((count: number) => count + 1, 0);
-  const measuredInFrame = useRef(false);
+  const measureFirst = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     const own = list.current;
     if (laidOut.current || !own) return;
     const measureFirstRows = () => {
-      const shown = instance.current;
-      if (laidOut.current || !shown) return;
+      if (laidOut.current) return;
       laidOut.current = true;
       watcher.disconnect();
       cancel();
       const rows = rowsIn(own);
-      for (const row of rows) shown.measureElement(row);
+      const laidOutHeights = rows.map((row) => row.getBoundingClientRect().height);
+      rows.forEach((row, at) => {
+        const index = Number(row.dataset.index);
+        shown.measure(index, laidOutHeights[at] > 0 ? laidOutHeights[at] : shown.places.size(index), scrollerNow.current);
+      });
       // The rows of a list mostly share one height, which the given estimate only approaches (it
       // cannot know the language or the text size): the rows to come are estimated by the height the
       // first ones have, so that measuring each of them later moves no row after it, and no frame
       // draws it at a place it then leaves. Only at the top of the list, where every row above the
       // view is measured: a list that opens further down keeps its rows where the estimate put them
       // (the one its items last had).
-      const height = opensAt === 0 ? commonHeight(rows) : null;
+      const height = opensAt === 0 ? commonHeight(laidOutHeights) : null;
       if (height !== null) {
         learnedHeights.set(itemsNow.current, height);
+        shown.places.estimateAs(height);
         setTypical(height);
       }
       // The view as the scrolling element will report it once taken up, and what lies above the rows:
       // the rows in view are known from now on, and taking the element up changes none of them.
       const element = given.current === undefined ? scrollingParent(own) : given.current;
       if (element && element.clientHeight > 0) {
-        shown.scrollRect = { width: element.clientWidth, height: element.clientHeight };
-        setMargin(offsetIn(own, element));
+        shown.viewIs(element.clientHeight);
+        const above = offsetIn(own, element);
+        shown.below(above);
+        setMargin(above);
       }
       // Every row at its place, from the heights now known; rows shorter than their estimates can leave
       // the end of the view without rows: those are built now.
-      if (placeRows(own, shown, viewOf(own, element))) placeAgain();
-      else flushSync(placeAgain);
+      if (placeRows(own, shown.places, viewOf(own, element))) render();
+      else flushSync(render);
     };
+    measureFirst.current = measureFirstRows;
     const watcher = new ResizeObserver(measureFirstRows);
     watcher.observe(own);
     // A list that is not laid out in its first frame (its page under another one) measures what it can after it.
@@ -452,71 +747,106 @@ export function MvWindowedList<T>({
       watcher.disconnect();
       cancel();
     };
-  }, [opensAt]);
+  }, [opensAt, shown]);
 
-  // Nothing here memoizes what the virtualizer hands out: the list renders again whenever its window moves.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => typical ?? estimateSize,
-    getItemKey,
-    gap,
-    overscan,
-    scrollMargin: margin,
-    initialOffset,
-    // Until the scrolling element is known, the rows of the window's height.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    observeElementRect: observeLaidOutRect,
-    rangeExtractor: pickRows,
-    // A row measured while the page commits updates the list in the next render, not inside that commit.
-    useFlushSync: false,
-    measureElement: (element, entry, own) => {
-      if (entry) measuredInFrame.current = true;
-      return laidOut.current || entry ? measureLaidOut(element, own) : knownSize(element, own);
-    },
-    onChange: (changed) => {
+  // Each row in the page is measured by a size observer: in the frame that lays it out (before it
+  // is drawn) when its size changes; and, once the list's first frame is drawn and while the list
+  // does not move, as it enters the page (its commit lays the rows out, which the fill's task does
+  // anyway).
+  const [rowSizes] = useState(() => ({ watcher: null as ResizeObserver | null }));
+  const measured = useRef<(rows: HTMLElement[], inFrame: boolean) => void>(() => undefined);
+  useLayoutEffect(() => {
+    measured.current = (rows, inFrame) => {
+      let changed = false;
+      for (const row of rows) {
+        if (!row.isConnected) continue;
+        if (shown.measure(Number(row.dataset.index), heightOf(row, shown.places), scrollerNow.current)) changed = true;
+      }
+      if (!changed) return;
       // Rows the size observer measured (rows that came in while the list moved, or whose size
       // changed) move to their places before the frame is drawn, not only with the render after it.
-      if (measuredInFrame.current) {
-        measuredInFrame.current = false;
-        if (list.current) placeRows(list.current, changed);
-      }
-      if (changed.scrollDirection !== direction.current) {
-        direction.current = changed.scrollDirection;
-        fillMore();
-      }
-      if (!changed.isScrolling) rest.schedule();
-      if (onOffsetChange && changed.scrollOffset !== null) onOffsetChange(changed.scrollOffset);
-    },
+      if (inFrame && list.current) placeRows(list.current, shown.places);
+      render();
+    };
   });
-  instance.current = virtualizer;
+  const measureRow = useCallback(
+    (row: HTMLElement | null) => {
+      if (!row) return;
+      if (canWatchSizes()) {
+        rowSizes.watcher ??= new ResizeObserver((entries) => {
+          if (!laidOut.current) measureFirst.current();
+          else measured.current(entries.map((entry) => entry.target as HTMLElement).sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)), true);
+        });
+        rowSizes.watcher.observe(row);
+      }
+      // Not while the list moves: those rows are measured in the frame that lays them out.
+      if (laidOut.current && !shown.isMoving()) measured.current([row], false);
+      return () => rowSizes.watcher?.unobserve(row);
+    },
+    [rowSizes, shown],
+  );
+  useEffect(() => () => rowSizes.watcher?.disconnect(), [rowSizes]);
 
-  const shownRows = virtualizer.getVirtualItems();
+  shown.update(items, itemKey, typical ?? estimateSize, gap, margin);
+  const indexes = shown.pick(shown.inView(), filled);
+  const places = shown.places;
+
+  // Each row's element, kept for as long as its place, its number and its content are the same: a
+  // render that moves the window builds only the rows that came into it, and React passes the rest by.
+  const [elements] = useState(() => new Map<RowKey, { index: number; top: number; size: number; node: ReactNode; look: string; element: ReactElement }>());
+  const List = element;
+  const Row = element === 'ul' ? 'li' : 'div';
+  const rowClass = ['mv-windowed-row', rowClassName].filter(Boolean).join(' ');
+  const look = `${Row} ${rowClass}`;
+  const rows: ReactElement[] = [];
+  const keys = new Set<RowKey>();
+  for (const index of indexes) {
+    const key = shown.key(index);
+    const top = places.start(index);
+    const node = rowOf.node(items[index], index);
+    keys.add(key);
+    const kept = elements.get(key);
+    if (kept && kept.index === index && kept.top === top && kept.size === items.length && kept.node === node && kept.look === look) {
+      rows.push(kept.element);
+      continue;
+    }
+    const built = (
+      <Row
+        key={key}
+        ref={measureRow}
+        data-index={index}
+        role={element === 'ul' ? undefined : 'listitem'}
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        className={rowClass}
+        style={{ transform: placeOf(top) }}
+      >
+        {node}
+      </Row>
+    );
+    elements.set(key, { index, top, size: items.length, node, look, element: built });
+    rows.push(built);
+  }
+  for (const key of elements.keys()) if (!keys.has(key)) elements.delete(key);
+
   useLayoutEffect(() => {
-    inPage.current = new Set(shownRows.map((row) => row.index));
-    if (!toCome.current || !attached) return;
-    return afterNextFrame(() => {
-      const before = inPage.current.size;
-      const started = performance.now();
-      filling.current = true;
-      flushSync(fillMore);
-      // The new rows' style and layout in this task rather than in the next frame's, which then only
-      // paints them: what they cost is known here.
-      list.current?.getBoundingClientRect();
-      const added = inPage.current.size - before;
-      if (added <= 0) return;
-      const perRow = (performance.now() - started) / added;
-      fillCount.current = Math.max(1, Math.min(fillRowsAtMost, Math.floor(fillTaskMs / perRow)));
-    });
+    if (!shown.holds(indexes) || !attached) return;
+    return afterNextFrame(() =>
+      shown.fill(() => {
+        flushSync(fillMore);
+        // The new rows' style and layout in this task rather than in the next frame's, which then only
+        // paints them: what they cost is known here.
+        list.current?.getBoundingClientRect();
+      }),
+    );
   });
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
-    focused.current = row ? Number(row.dataset.index) : undefined;
+    shown.focus(row ? Number(row.dataset.index) : undefined);
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) shown.focus(undefined);
     // A row passed over while it held the focus.
     rest.schedule();
   };
@@ -531,34 +861,17 @@ export function MvWindowedList<T>({
     window.addEventListener('pointercancel', release, true);
   };
 
-  const List = element;
-  const Row = element === 'ul' ? 'li' : 'div';
   return (
     <List
       ref={list as never}
       className={['mv-windowed-list', className].filter(Boolean).join(' ')}
       role={element === 'ul' ? undefined : 'list'}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: places.total() }}
       onFocus={onFocus}
       onBlur={onBlur}
       onPointerDownCapture={onPointerDown}
     >
-      <MvListRestContext.Provider value={rest}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Row
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            role={element === 'ul' ? undefined : 'listitem'}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            className={['mv-windowed-row', rowClassName].filter(Boolean).join(' ')}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
-          >
-            {rowOf(items[row.index], row.index)}
-          </Row>
-        ))}
-      </MvListRestContext.Provider>
+      <MvListRestContext.Provider value={rest}>{rows}</MvListRestContext.Provider>
     </List>
   );
 }
