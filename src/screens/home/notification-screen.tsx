@@ -20,7 +20,7 @@ const toolkitOfTheRows =
   '</ion-item-sliding>';
 
 // The home loads this screen's code while it is idle: the toolkit's elements of the rows' swipe are
-// set up once then, rather than in the first row's piece of work once the list is at rest.
+// set up once then, rather than when a drag first begins on a row.
 void warmUpToolkit(toolkitOfTheRows);
 
 /** The notifications the device keeps for the signed-in user, newest first: read, delete one, clear all. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { MvListRestContext, type MvListRest } from '../base/list-rest';
+import { MvLongListContext } from '../base/long-list';
 import './lists.css';
 
 export interface MvWindowedListProps<T> {
@@ -256,87 +256,6 @@ function afterNextFrame(work: () => void): () => void {
   };
 }
 
-/** How long after a finger or button leaves the list it is not yet at rest: a tap's changes (a border's fade) play out first. */
-const settleAfterPressMs = 700;
-
-interface RestPiece {
-  work: () => void;
-  row: () => Element | null;
-}
-
-/**
- * The rest of one list: pieces of work waiting for it, run one per idle moment of the page while
- * nothing moves the list, the rows in view first.
- */
-class ListRest implements MvListRest {
-  private readonly pieces: RestPiece[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private idle: number | undefined;
-  private pressed = false;
-  private quietFrom = 0;
-
-  constructor(
-    private readonly moving: () => boolean,
-    private readonly inView: (row: Element) => boolean,
-  ) {}
-
-  whenAtRest(work: () => void, row: () => Element | null): () => void {
-    const piece = { work, row };
-    this.pieces.push(piece);
-    this.schedule();
-    return () => {
-      const index = this.pieces.indexOf(piece);
-      if (index >= 0) this.pieces.splice(index, 1);
-    };
-  }
-
-  press(down: boolean): void {
-    this.pressed = down;
-    if (!down) this.quietFrom = performance.now() + settleAfterPressMs;
-    this.schedule();
-  }
-
-  /** Something that held the list back has ended: look again. */
-  schedule(): void {
-    if (this.pieces.length === 0 || this.timer !== undefined || this.idle !== undefined) return;
-    const wait = Math.max(0, this.quietFrom - performance.now());
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(() => this.runOne(), { timeout: 500 });
-      else this.runOne();
-    }, wait);
-  }
-
-  private runOne(): void {
-    this.idle = undefined;
-    // The end of the scroll or of the press looks again.
-    if (this.moving() || this.pressed) return;
-    if (performance.now() < this.quietFrom) {
-      this.schedule();
-      return;
-    }
-    const focused = document.activeElement;
-    const free = this.pieces.filter((piece) => {
-      const row = piece.row();
-      return !(row && focused && row.contains(focused));
-    });
-    const next = free.find((piece) => {
-      const row = piece.row();
-      return row !== null && this.inView(row);
-    }) ?? free[0];
-    if (!next) return;
-    this.pieces.splice(this.pieces.indexOf(next), 1);
-    next.work();
-    this.schedule();
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-    if (this.idle !== undefined) cancelIdleCallback(this.idle);
-    this.pieces.length = 0;
-  }
-}
-
 /**
  * What a list knows of its window between renders: how far its scrolling element is scrolled, how
  * tall its view is, whether it moves and which way, and where its rows lie (the heights measured
@@ -351,8 +270,6 @@ class ListWindow {
   direction: 'forward' | 'backward' | null = null;
   /** What lies above the rows in the scrolling element's content. */
   margin = 0;
-  /** The rows in view at the last render. */
-  range: Range | null = null;
   places = new RowPlaces(0, 0, 0);
   private readonly known = new Map<RowKey, number>();
   private items: readonly unknown[] | null = null;
@@ -406,7 +323,6 @@ class ListWindow {
    * `filled` does (the page has taken the last rows, or the list moves another way, or stops).
    */
   pick(range: Range | null, filled: number): number[] {
-    this.range = range;
     if (!range) return [];
     const last = this.picked;
     if (last && last.filled === filled && last.count === range.count && last.startIndex === range.startIndex && last.endIndex === range.endIndex) return last.rows;
@@ -593,18 +509,6 @@ export function MvWindowedList<T>({
     scrollerNow.current = scroller;
   });
   const [margin, setMargin] = useState(0);
-  const [rest] = useState(
-    () =>
-      new ListRest(
-        () => shown.moving,
-        (row) => {
-          const index = Number(row.closest<HTMLElement>('[data-index]')?.dataset.index);
-          const range = shown.range;
-          return range !== null && index >= range.startIndex && index <= range.endIndex;
-        },
-      ),
-  );
-  useEffect(() => () => rest.stop(), [rest]);
 
   useLayoutEffect(() => {
     if (attached) return;
@@ -649,13 +553,11 @@ export function MvWindowedList<T>({
     itemsNow.current = items;
   });
 
-  // What the list reports when its window changes: the scroll position, whether it moved another way,
-  // and once it stops, the rest of its rows' work.
+  // What the list reports when its window changes: the scroll position, and whether it moved another way.
   const report = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     report.current = () => {
       if (shown.turned()) fillMore();
-      if (!shown.moving) rest.schedule();
       onOffsetChange?.(shown.offset);
     };
   });
@@ -847,20 +749,7 @@ export function MvWindowedList<T>({
   };
   const onBlur = (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) shown.focus(undefined);
-    // A row passed over while it held the focus.
-    rest.schedule();
   };
-  const onPointerDown = () => {
-    rest.press(true);
-    const release = () => {
-      window.removeEventListener('pointerup', release, true);
-      window.removeEventListener('pointercancel', release, true);
-      rest.press(false);
-    };
-    window.addEventListener('pointerup', release, true);
-    window.addEventListener('pointercancel', release, true);
-  };
-
   return (
     <List
       ref={list as never}
@@ -869,9 +758,8 @@ export function MvWindowedList<T>({
       style={{ height: places.total() }}
       onFocus={onFocus}
       onBlur={onBlur}
-      onPointerDownCapture={onPointerDown}
     >
-      <MvListRestContext.Provider value={rest}>{rows}</MvListRestContext.Provider>
+      <MvLongListContext.Provider value={true}>{rows}</MvLongListContext.Provider>
     </List>
   );
 }

@@ -4,7 +4,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/r
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { MvIcon } from '../../core/ui/icon';
 import { useS } from '../../l10n/localizations';
-import { MvListRestContext } from '../base/list-rest';
+import { MvLongListContext } from '../base/long-list';
 import './tiles.css';
 
 export interface MvSlideActionProps {
@@ -196,13 +196,13 @@ function ListSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps & 
  * first begins on it (see ListSlidableTile).
  */
 export function MvSlidableTile({ children, onDelete, onEdit }: MvSlidableTileProps) {
-  const rest = useContext(MvListRestContext);
+  const inLongList = useContext(MvLongListContext);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // A row that cannot swipe needs none of the toolkit's swipe parts: a plain box drawn as its item.
   if (!onDelete) {
     return <div className="mv-slidable-plain">{children}</div>;
   }
-  if (rest !== null) {
+  if (inLongList) {
     return (
       <ListSlidableTile onDelete={onDelete} onEdit={onEdit}>
         {children}
