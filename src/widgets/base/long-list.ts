@@ -2,3 +2,10 @@ import { createContext } from 'react';
 
 /** Whether a row is drawn inside a long (windowed) list: such rows build their heavier parts only when used. */
 export const MvLongListContext = createContext(false);
+
+/**
+ * Whether the page a list is on has been laid out: a tab's page is kept out of layout until it
+ * is first shown. A list on a page that is not takes no measure of it (which would lay it out)
+ * until it is shown.
+ */
+export const MvPageLaidOutContext = createContext(true);

@@ -1,10 +1,17 @@
+import { useContext } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MvLanguageBlock } from '../../l10n/localizations';
+import { MvPageLaidOutContext } from '../base/long-list';
 import { MvTabs } from './tabs';
 
 const titles = ['ONE', 'TWO', 'THREE'];
+
+/** A tab's page that tells what its lists are told: whether the page is laid out. */
+function Page({ title }: { title: string }) {
+  return <p data-laid-out={String(useContext(MvPageLaidOutContext))}>{`page ${title}`}</p>;
+}
 
 /** Three tabs in a language; the page view's scroll to a page is recorded rather than run. */
 function renderTabs(languageCode: 'ar' | 'en', initialIndex?: number) {
@@ -16,20 +23,40 @@ function renderTabs(languageCode: 'ar' | 'en', initialIndex?: number) {
     if (tag.toLowerCase() === 'ion-segment-view') Object.defineProperty(element, 'setContent', { value: setContent });
     return element;
   });
+  let unmount: () => void;
   try {
-    render(
+    ({ unmount } = render(
       <MvLanguageBlock languageCode={languageCode}>
-        <MvTabs length={3} titles={titles} views={titles.map((title) => <p key={title}>{`page ${title}`}</p>)} initialIndex={initialIndex} />
+        <MvTabs length={3} titles={titles} views={titles.map((title) => <Page key={title} title={title} />)} initialIndex={initialIndex} />
       </MvLanguageBlock>,
-    );
+    ));
   } finally {
     define.mockRestore();
   }
   const tabs = screen.getAllByRole('tab');
   const pageIds = [...document.querySelectorAll('ion-segment-content')].map((page) => page.id);
   const chosen = () => tabs.map((tab) => tab.getAttribute('aria-selected'));
-  return { tabs, pageIds, chosen, setContent };
+  return { tabs, pageIds, chosen, setContent, unmount };
 }
+
+/** Which pages are in layout, as the page itself has it (what the next frame draws). */
+const inLayout = () => [...document.querySelectorAll('ion-segment-content')].map((page) => !page.classList.contains('mv-tab-page-unseen'));
+/** Which pages their lists are told are laid out. */
+const toldLaidOut = () => [...document.querySelectorAll('[data-laid-out]')].map((page) => page.getAttribute('data-laid-out') === 'true');
+
+/** The page's frames, each begun when the test says: what was asked for it runs, then the tasks after it. */
+const frames = {
+  asked: [] as FrameRequestCallback[],
+  install() {
+    frames.asked = [];
+    vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.asked.push(work));
+  },
+  async next() {
+    const due = frames.asked.splice(0);
+    act(() => due.forEach((work) => work(performance.now())));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  },
+};
 
 const view = () => document.querySelector('ion-segment-view')!;
 const swipe = (scrollRatio: number, isManualScroll: boolean) =>
@@ -105,6 +132,102 @@ describe('MvTabs', () => {
     swipe(0.9, true);
     expect(chosen()).toEqual(['false', 'false', 'true']);
     expect(setContent).not.toHaveBeenCalled();
+  });
+
+  describe('its pages in layout', () => {
+    beforeEach(() => frames.install());
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { initialIndex: undefined, laidOut: [true, false, false] },
+      { initialIndex: 2, laidOut: [false, false, true] },
+    ])('opened on tab $initialIndex, the first frame lays out and draws only the chosen page, and only its lists are told it is laid out', ({ initialIndex, laidOut }) => {
+      renderTabs('en', initialIndex);
+      expect(inLayout()).toEqual(laidOut);
+      expect(toldLaidOut()).toEqual(laidOut);
+    });
+
+    it('after the first frame the others are laid out in a task while no frame draws them, then let in with the next frame', async () => {
+      renderTabs('en');
+      // Each read of a page's layout, with the pages in layout then.
+      const reads: [string, boolean[]][] = [];
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.parentElement?.localName === 'ion-segment-content') reads.push([this.textContent ?? '', inLayout()]);
+        return new DOMRect();
+      });
+      await frames.next();
+      expect(reads).toEqual([
+        ['page TWO', [true, false, false]],
+        ['page THREE', [true, false, false]],
+      ]);
+      expect(inLayout()).toEqual([true, false, false]);
+      await frames.next();
+      expect(inLayout()).toEqual([true, true, true]);
+      expect(toldLaidOut()).toEqual([true, true, true]);
+    });
+
+    it('unmounted before the first frame, it lays nothing out', async () => {
+      const { unmount } = renderTabs('en');
+      const pages = [...document.querySelectorAll('ion-segment-content')];
+      unmount();
+      const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      await frames.next();
+      await frames.next();
+      expect(reads).not.toHaveBeenCalled();
+      expect(pages.map((page) => page.classList.contains('mv-tab-page-unseen'))).toEqual([false, true, true]);
+    });
+
+    it('a tap lets in the pages on the way to its tab once the view has read its width, and they stay in', async () => {
+      const { tabs, setContent } = renderTabs('en');
+      const whenMoved: boolean[][] = [];
+      setContent.mockImplementation(async () => void whenMoved.push(inLayout()));
+      // The click alone: a press before it lets the pages in by itself.
+      act(() => fireEvent.click(tabs[2]));
+      // The view reads its width as it starts moving: the pages were not in layout yet, to be laid out there.
+      expect(whenMoved).toEqual([[true, false, false]]);
+      // In layout before the frame that starts the move: the middle page shows as the view passes it.
+      expect(inLayout()).toEqual([true, true, true]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(toldLaidOut()).toEqual([true, true, true]);
+      act(() => fireEvent.click(tabs[0]));
+      expect(inLayout()).toEqual([true, true, true]);
+    });
+
+    it.each([
+      { input: 'a touch on a page', on: 'view', fire: (target: Element) => fireEvent.touchStart(target) },
+      { input: 'a press on a tab', on: 'tab', fire: (target: Element) => fireEvent.pointerDown(target) },
+      { input: 'a wheel over a page', on: 'view', fire: (target: Element) => fireEvent.wheel(target, { deltaX: 40 }) },
+      { input: 'an arrow key on the view', on: 'view', fire: (target: Element) => fireEvent.keyDown(target, { key: 'ArrowLeft' }) },
+    ])('$input lets every page in before the next frame, not in its own handlers', async ({ on, fire }) => {
+      const { tabs } = renderTabs('en');
+      // Past the first frame, before the pages are made ready.
+      fire(on === 'view' ? view() : tabs[1]);
+      expect(inLayout()).toEqual([true, false, false]);
+      await frames.next();
+      expect(inLayout()).toEqual([true, true, true]);
+      expect(toldLaidOut()).toEqual([true, true, true]);
+    });
+
+    it('the Tab key lets every page in at once, for the focus to move into them', () => {
+      const { tabs } = renderTabs('ar');
+      fireEvent.keyDown(tabs[0], { key: 'Tab' });
+      expect(inLayout()).toEqual([true, true, true]);
+    });
+
+    it.each([
+      // A quarter of the way: between the first and the second page.
+      { scrollRatio: 0.25, isManualScroll: true, laidOut: [true, true, false] },
+      // Moved by itself (the focus brought into a page): the same.
+      { scrollRatio: 0.75, isManualScroll: false, laidOut: [true, true, true] },
+      { scrollRatio: 0, isManualScroll: false, laidOut: [true, false, false] },
+    ])('a move of the view to $scrollRatio lets in the pages it is between', ({ scrollRatio, isManualScroll, laidOut }) => {
+      renderTabs('en');
+      swipe(scrollRatio, isManualScroll);
+      expect(inLayout()).toEqual(laidOut);
+    });
   });
 
   it('the view moving to a page by itself chooses nothing', async () => {

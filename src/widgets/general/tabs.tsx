@@ -1,8 +1,9 @@
-import { startTransition, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonRippleEffect, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import type { IonSegmentViewCustomEvent, SegmentViewScrollEvent } from '@ionic/core';
 import { useLanguage } from '../../l10n/localizations';
 import { kBoldStyle } from '../../base/theme';
+import { MvPageLaidOutContext } from '../base/long-list';
 import './general.css';
 
 export interface MvTabsProps {
@@ -18,11 +19,20 @@ interface Slide {
   transform: string;
 }
 
+/** The class of a page kept out of layout: one not shown yet. */
+const unseenPage = 'mv-tab-page-unseen';
+
 /**
  * A scrollable tab bar over its swipeable pages. The bar is drawn here, in the page's own markup
  * (tabs, the chosen one's indicator sliding to it, a ripple on press, keyboard moves), so that
  * opening a page with tabs does not set up the toolkit's tab bar elements; the swipeable pages are
  * the toolkit's.
+ *
+ * The pages lie side by side; only the chosen one is laid out and drawn in the tabs' first frame.
+ * The others are made ready after it, and come in at once when needed before that, ahead of any
+ * frame that could show them: a tab chosen (with the pages on the way to it), a touch, press,
+ * wheel or key on the tabs (the start of a swipe, or of the focus moving into another page), or a
+ * move of the pages by any other means.
  */
 export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps) {
   const lang = useLanguage();
@@ -33,6 +43,10 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   const bar = useRef<HTMLDivElement>(null);
   const view = useRef<HTMLIonSegmentViewElement>(null);
   const slide = useRef<Slide | null>(null);
+  // The pages shown at least once: in the page itself at once, for React (the lists on them) after.
+  const seenNow = useRef(new Set([initialIndex]));
+  const [seen, setSeen] = useState(() => new Set([initialIndex]));
+  const pages = useRef<(HTMLIonSegmentContentElement | null)[]>([]);
   const label = {
     ...kBoldStyle[14],
     color: undefined,
@@ -44,14 +58,69 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   const buttons = () => [...(bar.current?.querySelectorAll<HTMLButtonElement>(':scope > .mv-tab') ?? [])];
   const indicatorOf = (button: HTMLElement | undefined) => button?.querySelector<HTMLElement>('.mv-tab-indicator');
 
+  /**
+   * Lets pages into layout, in the page at once (before the frame that could show them) and in
+   * React's state after it. A page once shown stays laid out, its scroll position with it.
+   */
+  const reveal = (from: number, to: number) => {
+    let revealed = false;
+    for (let i = Math.max(0, Math.min(from, to)); i <= Math.min(length - 1, Math.max(from, to)); i++) {
+      if (seenNow.current.has(i)) continue;
+      seenNow.current.add(i);
+      pages.current[i]?.classList.remove(unseenPage);
+      revealed = true;
+    }
+    if (revealed) startTransition(() => setSeen(new Set(seenNow.current)));
+  };
+  /**
+   * Lets every page in before the next frame, not now: what reads the layout in the same input's
+   * handlers (the tap's own choice of a tab) then does not lay them out there. The Tab key's move of
+   * the focus into another page needs it laid out at once.
+   */
+  const revealAll = (event: { type: string; key?: string }) => {
+    if (seenNow.current.size === length) return;
+    if (event.key === 'Tab') reveal(0, length - 1);
+    else requestAnimationFrame(() => reveal(0, length - 1));
+  };
+
+  // The pages not shown yet start out of layout: in the page, as React does not know of the class.
+  useLayoutEffect(() => {
+    pages.current.forEach((page, i) => !seenNow.current.has(i) && page?.classList.add(unseenPage));
+    // Only the first build's: later pages are only ever let in.
+  }, []);
+
+  // Once the first frame is drawn the other pages are made ready, by parts, before they are chosen:
+  // styled and laid out in a task of their own while they are still out of the frames (a read of
+  // their layout does it, and keeps it), then let in with the next frame, which only draws them.
+  useEffect(() => {
+    let live = true;
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    void (async () => {
+      await frame();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!live) return;
+      pages.current.forEach((page, i) => !seenNow.current.has(i) && page?.firstElementChild?.getBoundingClientRect());
+      await frame();
+      if (live) reveal(0, length - 1);
+    })();
+    return () => {
+      live = false;
+    };
+    // Only the first build's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   /** Chooses a tab: its indicator slides over from the last one, and its page is brought in unless it is being swiped in. */
   const choose = (next: number, bringPage: boolean) => {
     const now = shown.current;
-    if (bringPage) void view.current?.setContent(pageId(next), true);
-    if (next === now) return;
     const all = buttons();
-    const from = indicatorOf(all[now])?.getBoundingClientRect();
-    const to = indicatorOf(all[next])?.getBoundingClientRect();
+    // Both read the layout (the view its width): before the pages come into it.
+    const from = next === now ? undefined : indicatorOf(all[now])?.getBoundingClientRect();
+    const to = next === now ? undefined : indicatorOf(all[next])?.getBoundingClientRect();
+    if (bringPage) void view.current?.setContent(pageId(next), true);
+    // The pages the view passes on its way to the chosen one show as it moves, from its next frame.
+    reveal(now, next);
+    if (next === now) return;
     slide.current = from && to && to.width > 0 ? { index: next, transform: `translate3d(${from.left - to.left}px, 0, 0) scaleX(${from.width / to.width})` } : null;
     shown.current = next;
     // Built in a task of its own after the tap's, as the page view moves: the tap's own task stays short.
@@ -122,14 +191,19 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
 
   // A swipe past the middle of the next page chooses its tab as the page moves.
   const onSwipe = (event: IonSegmentViewCustomEvent<SegmentViewScrollEvent>) => {
+    if (event.target !== view.current) return;
     const { scrollRatio, isManualScroll } = event.detail;
-    if (!isManualScroll || event.target !== view.current) return;
+    // Moved by what no input of the tabs announced: the pages it is between come in.
+    const at = Math.min(1, Math.max(0, scrollRatio)) * (length - 1);
+    reveal(Math.floor(at), Math.ceil(at));
+    if (!isManualScroll) return;
     const next = Math.round(scrollRatio * (length - 1));
     if (next >= 0 && next < length && next !== shown.current) choose(next, false);
   };
 
   return (
-    <div className="mv-tabs">
+    // Whatever can start a swipe or move the focus into another page lets every page in first.
+    <div className="mv-tabs" onTouchStartCapture={revealAll} onPointerDownCapture={revealAll} onWheelCapture={revealAll} onKeyDownCapture={revealAll}>
       <div className="mv-tabs-bar">
         <div ref={bar} className="mv-tab-bar" role="tablist" onKeyDown={onKeyDown}>
           {tabs.map((i) => (
@@ -160,8 +234,8 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
       {/* It scrolls sideways between the pages, so the keyboard must be able to reach it even when they hold no control. */}
       <IonSegmentView ref={view} className="mv-tabs-views" tabIndex={0} onIonSegmentViewScroll={onSwipe}>
         {tabs.map((i) => (
-          <IonSegmentContent key={i} id={pageId(i)}>
-            {views[i]}
+          <IonSegmentContent key={i} id={pageId(i)} ref={(page: HTMLIonSegmentContentElement | null) => void (pages.current[i] = page)}>
+            <MvPageLaidOutContext.Provider value={seen.has(i)}>{views[i]}</MvPageLaidOutContext.Provider>
           </IonSegmentContent>
         ))}
       </IonSegmentView>

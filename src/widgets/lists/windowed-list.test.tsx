@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { MvPageLaidOutContext } from '../base/long-list';
 import { MvWindowedList } from './windowed-list';
 
 const items = Array.from({ length: 100 }, (_, id) => ({ id }));
@@ -134,6 +135,16 @@ describe('MvWindowedList in a page that lays itself out', () => {
     vi.restoreAllMocks();
   });
 
+  /** The places the next frame draws: its size observers' moment comes after the layout and before the paint. */
+  const drawnByNextFrame = () => {
+    let drawn: ReturnType<typeof places> = [];
+    act(() => {
+      FrameSizes.layOut();
+      drawn = places();
+    });
+    return drawn;
+  };
+
   // Each case its own items: a list keeps what it learned of its items for the next list of them.
   const open = (shown = [...items], initialOffset?: number) =>
     render(
@@ -152,14 +163,7 @@ describe('MvWindowedList in a page that lays itself out', () => {
     open();
     expect([layoutReads, styleReads]).toEqual([0, 0]);
     expect(places()).toEqual(stacked(100, 8));
-
-    let drawn: ReturnType<typeof places> = [];
-    act(() => {
-      FrameSizes.layOut();
-      // What the frame draws: the observer's moment comes after the layout and before the paint.
-      drawn = places();
-    });
-    expect(drawn).toEqual(firstFrame);
+    expect(drawnByNextFrame()).toEqual(firstFrame);
     // React's own render of the places after that frame agrees with them.
     expect(places()).toEqual(firstFrame);
     // Then the rows kept ready around the view, up to four past it, at their places.
@@ -285,6 +289,26 @@ describe('MvWindowedList in a page that lays itself out', () => {
     );
     const at = (index: number) => places().find(([row]) => row === index)?.[1];
     expect([at(2), at(3), at(9)]).toEqual(['translateY(300px)', 'translateY(360px)', `translateY(${360 + 6 * 150}px)`]);
+  });
+
+  it('on a page kept out of layout it reads nothing, places its first rows in the frame that lays the page out, and fills in once told it is', async () => {
+    rowHeight = 150;
+    const list = (laidOut: boolean) => (
+      <MvPageLaidOutContext.Provider value={laidOut}>
+        <div style={{ overflowY: 'auto' }}>
+          <MvWindowedList items={[...items]} itemKey={(item) => item.id} estimateSize={100} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+        </div>
+      </MvPageLaidOutContext.Provider>
+    );
+    const view = render(list(false));
+    // Frames go by without laying the page out: a read of its layout would lay it out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect([layoutReads, styleReads]).toEqual([0, 0]);
+    expect(places()).toEqual(stacked(100, 8));
+    // The page let in: the frame that lays it out places the rows before it draws them.
+    expect(drawnByNextFrame()).toEqual(stacked(150, 8));
+    view.rerender(list(true));
+    await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
   });
 
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { MvLongListContext } from '../base/long-list';
+import { MvLongListContext, MvPageLaidOutContext } from '../base/long-list';
 import './lists.css';
 
 export interface MvWindowedListProps<T> {
@@ -509,9 +509,11 @@ export function MvWindowedList<T>({
     scrollerNow.current = scroller;
   });
   const [margin, setMargin] = useState(0);
+  // A page kept out of layout is not measured before it is shown: its rows are, as it is laid out.
+  const pageLaidOut = useContext(MvPageLaidOutContext);
 
   useLayoutEffect(() => {
-    if (attached) return;
+    if (attached || !pageLaidOut) return;
     return afterNextFrame(() => {
       // Found, measured and taken up in one render.
       const own = list.current;
@@ -520,7 +522,7 @@ export function MvWindowedList<T>({
       if (own && element && element.clientHeight > 0) setMargin(offsetIn(own, element));
       attach(true);
     });
-  }, [attached]);
+  }, [attached, pageLaidOut]);
   useLayoutEffect(() => {
     if (attached && scrollElement === undefined) setFound(scrollingParent(list.current));
   }, [attached, scrollElement]);
@@ -644,12 +646,12 @@ export function MvWindowedList<T>({
     const watcher = new ResizeObserver(measureFirstRows);
     watcher.observe(own);
     // A list that is not laid out in its first frame (its page under another one) measures what it can after it.
-    const cancel = afterNextFrame(measureFirstRows);
+    const cancel = pageLaidOut ? afterNextFrame(measureFirstRows) : () => undefined;
     return () => {
       watcher.disconnect();
       cancel();
     };
-  }, [opensAt, shown]);
+  }, [opensAt, shown, pageLaidOut]);
 
   // Each row in the page is measured by a size observer: in the frame that lays it out (before it
   // is drawn) when its size changes; and, once the list's first frame is drawn and while the list
