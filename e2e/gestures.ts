@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** One finger on the screen, moved through the DevTools protocol as a real touch would. */
-async function drag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }, steps = 25) {
+/** One finger on the screen, moved through the DevTools protocol as a real touch would; `held` runs before it lifts. */
+async function drag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }, steps = 25, held?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const at = (share: number) => [{ x: Math.round(from.x + by.dx * share), y: Math.round(from.y + by.dy * share) }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
@@ -10,6 +10,7 @@ async function drag(page: Page, from: { x: number; y: number }, by: { dx: number
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(100);
+  await held?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -26,4 +27,16 @@ export async function swipeRow(page: Page, row: Locator, toward: 'left' | 'right
   const y = box.y + box.height / 2;
   const x = toward === 'left' ? box.x + box.width - 20 : box.x + 20;
   await drag(page, { x, y }, { dx: (toward === 'left' ? -1 : 1) * box.width * 0.6, dy: 0 }, 15);
+}
+
+/**
+ * A finger drags a page of tabs sideways by a share of its width, toward the page after it in the
+ * reading direction (the one on the left in a right-to-left page), and holds while `held` runs.
+ */
+export async function swipeToNextPage(page: Page, pages: Locator, share: number, held: () => Promise<void>): Promise<void> {
+  const box = (await pages.boundingBox())!;
+  const rtl = await pages.evaluate((element) => getComputedStyle(element).direction === 'rtl');
+  const dx = (rtl ? 1 : -1) * box.width * share;
+  const x = box.x + box.width / 2 - dx / 2;
+  await drag(page, { x, y: box.y + box.height / 2 }, { dx, dy: 0 }, 20, held);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, inApp, named, visiblePage } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { startAsMember, topPage } from '../member-session';
+import { swipeToNextPage } from '../gestures';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 
@@ -93,6 +94,26 @@ test.describe('bookings_page', () => {
       await visiblePage(page).locator('.mv-ticket-tile', { has: page.getByRole('button', { name: 'QR MV- 901' }) }).locator('.mv-ticket-details').click();
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'ticket_detail_screen');
       expect(await inApp(page, (movra) => (movra.navigation.current as { arguments?: unknown }).arguments)).toBe('tickets_screen');
+    });
+  }
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`a swipe from the upcoming tickets shows the completed ones as the finger drags, and leaves their tab chosen (${language})`, async ({ page, sandbox, asMember }) => {
+      const s = tables[language];
+      await startAsMember(page, sandbox, asMember, { language });
+      await openBookings(page, language);
+      await expect(upcomingRows(page)).toHaveCount(2);
+      const completed = visiblePage(page).getByRole('button', { name: 'QR MV- 903' });
+      const upcomingPage = visiblePage(page).locator('ion-segment-content').first();
+      await swipeToNextPage(page, visiblePage(page).locator('ion-segment-view'), 0.6, async () => {
+        // The page coming in is drawn under the finger, its first row with it, beside the one going.
+        await expect(completed).toBeInViewport();
+        expect(await completed.evaluate((button) => button.checkVisibility())).toBe(true);
+        await expect(upcomingPage).toBeInViewport();
+      });
+      await expect(tab(page, s.kCompleted)).toHaveAttribute('aria-selected', 'true');
+      await expect(completed).toBeInViewport({ ratio: 1 });
+      await expect(upcomingPage).not.toBeInViewport();
     });
   }
 

@@ -41,8 +41,12 @@ function renderTabs(languageCode: 'ar' | 'en', initialIndex?: number) {
 
 /** Which pages are in layout, as the page itself has it (what the next frame draws). */
 const inLayout = () => [...document.querySelectorAll('ion-segment-content')].map((page) => !page.classList.contains('mv-tab-page-unseen'));
-/** Which pages their lists are told are laid out. */
-const toldLaidOut = () => [...document.querySelectorAll('[data-laid-out]')].map((page) => page.getAttribute('data-laid-out') === 'true');
+/** Which pages their lists are told are laid out (absent: not built). */
+const toldLaidOut = () =>
+  [...document.querySelectorAll('ion-segment-content')].map((page) => {
+    const told = page.querySelector('[data-laid-out]')?.getAttribute('data-laid-out');
+    return told === undefined ? 'not built' : told === 'true';
+  });
 
 /** The page's frames, each begun when the test says: what was asked for it runs, then the tasks after it. */
 const frames = {
@@ -65,13 +69,13 @@ const swipe = (scrollRatio: number, isManualScroll: boolean) =>
   });
 
 describe('MvTabs', () => {
-  it('shows a tab list whose first tab is chosen, one page per tab', () => {
+  it('shows a tab list whose first tab is chosen, one page per tab', async () => {
     const { tabs, pageIds, chosen, setContent } = renderTabs('en');
     expect(screen.getByRole('tablist')).toBeTruthy();
     expect(tabs.map((tab) => tab.textContent)).toEqual(titles);
     expect(chosen()).toEqual(['true', 'false', 'false']);
     expect(new Set(pageIds).size).toBe(3);
-    expect(screen.getByText('page TWO')).toBeTruthy();
+    expect(await screen.findByText('page TWO')).toBeTruthy();
     expect(setContent).not.toHaveBeenCalled();
   });
 
@@ -142,15 +146,15 @@ describe('MvTabs', () => {
     });
 
     it.each([
-      { initialIndex: undefined, laidOut: [true, false, false] },
-      { initialIndex: 2, laidOut: [false, false, true] },
-    ])('opened on tab $initialIndex, the first frame lays out and draws only the chosen page, and only its lists are told it is laid out', ({ initialIndex, laidOut }) => {
+      { initialIndex: undefined, laidOut: [true, false, false], told: [true, 'not built', 'not built'] },
+      { initialIndex: 2, laidOut: [false, false, true], told: ['not built', 'not built', true] },
+    ])('opened on tab $initialIndex, the first frame builds, lays out and draws only the chosen page', ({ initialIndex, laidOut, told }) => {
       renderTabs('en', initialIndex);
       expect(inLayout()).toEqual(laidOut);
-      expect(toldLaidOut()).toEqual(laidOut);
+      expect(toldLaidOut()).toEqual(told);
     });
 
-    it('after the first frame the others are laid out in a task while no frame draws them, then let in with the next frame', async () => {
+    it('after the first frame the others are built, laid out in a task while no frame draws them, then let in with the next frame', async () => {
       renderTabs('en');
       // Each read of a page's layout, with the pages in layout then.
       const reads: [string, boolean[]][] = [];
@@ -158,6 +162,9 @@ describe('MvTabs', () => {
         if (this.parentElement?.localName === 'ion-segment-content') reads.push([this.textContent ?? '', inLayout()]);
         return new DOMRect();
       });
+      await frames.next();
+      expect(toldLaidOut()).toEqual([true, false, false]);
+      expect(reads).toEqual([]);
       await frames.next();
       expect(reads).toEqual([
         ['page TWO', [true, false, false]],
@@ -176,6 +183,7 @@ describe('MvTabs', () => {
       const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
       await frames.next();
       await frames.next();
+      await frames.next();
       expect(reads).not.toHaveBeenCalled();
       expect(pages.map((page) => page.classList.contains('mv-tab-page-unseen'))).toEqual([false, true, true]);
     });
@@ -188,8 +196,9 @@ describe('MvTabs', () => {
       act(() => fireEvent.click(tabs[2]));
       // The view reads its width as it starts moving: the pages were not in layout yet, to be laid out there.
       expect(whenMoved).toEqual([[true, false, false]]);
-      // In layout before the frame that starts the move: the middle page shows as the view passes it.
+      // Built and in layout before the frame that starts the move: the middle page shows as the view passes it.
       expect(inLayout()).toEqual([true, true, true]);
+      expect([screen.getByText('page TWO'), screen.getByText('page THREE')]).toHaveLength(2);
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(toldLaidOut()).toEqual([true, true, true]);
       act(() => fireEvent.click(tabs[0]));
@@ -203,7 +212,7 @@ describe('MvTabs', () => {
       { input: 'an arrow key on the view', on: 'view', fire: (target: Element) => fireEvent.keyDown(target, { key: 'ArrowLeft' }) },
     ])('$input lets every page in before the next frame, not in its own handlers', async ({ on, fire }) => {
       const { tabs } = renderTabs('en');
-      // Past the first frame, before the pages are made ready.
+      // Before the first frame, the pages not built yet.
       fire(on === 'view' ? view() : tabs[1]);
       expect(inLayout()).toEqual([true, false, false]);
       await frames.next();

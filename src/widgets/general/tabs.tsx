@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonRippleEffect, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import type { IonSegmentViewCustomEvent, SegmentViewScrollEvent } from '@ionic/core';
+import { flushSync } from 'react-dom';
 import { useLanguage } from '../../l10n/localizations';
 import { kBoldStyle } from '../../base/theme';
 import { MvPageLaidOutContext } from '../base/long-list';
@@ -28,11 +29,11 @@ const unseenPage = 'mv-tab-page-unseen';
  * opening a page with tabs does not set up the toolkit's tab bar elements; the swipeable pages are
  * the toolkit's.
  *
- * The pages lie side by side; only the chosen one is laid out and drawn in the tabs' first frame.
- * The others are made ready after it, and come in at once when needed before that, ahead of any
- * frame that could show them: a tab chosen (with the pages on the way to it), a touch, press,
- * wheel or key on the tabs (the start of a swipe, or of the focus moving into another page), or a
- * move of the pages by any other means.
+ * The pages lie side by side; only the chosen one is built, laid out and drawn in the tabs' first
+ * frame. The others are made ready after it, and come in at once when needed before that, ahead
+ * of any frame that could show them: a tab chosen (with the pages on the way to it), a touch,
+ * press, wheel or key on the tabs (the start of a swipe, or of the focus moving into another
+ * page), or a move of the pages by any other means.
  */
 export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps) {
   const lang = useLanguage();
@@ -46,6 +47,9 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   // The pages shown at least once: in the page itself at once, for React (the lists on them) after.
   const seenNow = useRef(new Set([initialIndex]));
   const [seen, setSeen] = useState(() => new Set([initialIndex]));
+  // Whether the pages not chosen at first are built: after the first frame, or when needed before.
+  const builtNow = useRef(false);
+  const [built, setBuilt] = useState(false);
   const pages = useRef<(HTMLIonSegmentContentElement | null)[]>([]);
   const label = {
     ...kBoldStyle[14],
@@ -60,9 +64,14 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
 
   /**
    * Lets pages into layout, in the page at once (before the frame that could show them) and in
-   * React's state after it. A page once shown stays laid out, its scroll position with it.
+   * React's state after it; the pages not built yet are built first, then and there. A page once
+   * shown stays laid out, its scroll position with it.
    */
   const reveal = (from: number, to: number) => {
+    if (!builtNow.current && (from !== initialIndex || to !== initialIndex)) {
+      builtNow.current = true;
+      flushSync(() => setBuilt(true));
+    }
     let revealed = false;
     for (let i = Math.max(0, Math.min(from, to)); i <= Math.min(length - 1, Math.max(from, to)); i++) {
       if (seenNow.current.has(i)) continue;
@@ -90,15 +99,24 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   }, []);
 
   // Once the first frame is drawn the other pages are made ready, by parts, before they are chosen:
-  // styled and laid out in a task of their own while they are still out of the frames (a read of
-  // their layout does it, and keeps it), then let in with the next frame, which only draws them.
+  // built, then styled and laid out in a task of their own while they are still out of the frames
+  // (a read of their layout does it, and keeps it), then let in with the next frame, which only
+  // draws them.
   useEffect(() => {
     let live = true;
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const task = () => new Promise((resolve) => setTimeout(resolve, 0));
     void (async () => {
       await frame();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await task();
       if (!live) return;
+      if (!builtNow.current) {
+        builtNow.current = true;
+        setBuilt(true);
+        await frame();
+        await task();
+        if (!live) return;
+      }
       pages.current.forEach((page, i) => !seenNow.current.has(i) && page?.firstElementChild?.getBoundingClientRect());
       await frame();
       if (live) reveal(0, length - 1);
@@ -235,7 +253,7 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
       <IonSegmentView ref={view} className="mv-tabs-views" tabIndex={0} onIonSegmentViewScroll={onSwipe}>
         {tabs.map((i) => (
           <IonSegmentContent key={i} id={pageId(i)} ref={(page: HTMLIonSegmentContentElement | null) => void (pages.current[i] = page)}>
-            <MvPageLaidOutContext.Provider value={seen.has(i)}>{views[i]}</MvPageLaidOutContext.Provider>
+            {(built || i === initialIndex) && <MvPageLaidOutContext.Provider value={seen.has(i)}>{views[i]}</MvPageLaidOutContext.Provider>}
           </IonSegmentContent>
         ))}
       </IonSegmentView>
