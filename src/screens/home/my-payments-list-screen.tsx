@@ -14,12 +14,18 @@ import { MvAccount } from '../../state/account';
 import { PaymentListProvider } from '../../state/payment-list-provider';
 import { useMounted } from '../../widgets/base/use-mounted';
 import { MvLogoBox } from '../../widgets/general/logo-box';
-import { MvWindowedList } from '../../widgets/lists/windowed-list';
+import { MvWindowedList, warmUpWindowedList } from '../../widgets/lists/windowed-list';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
+import { prepareQrPicture } from '../../widgets/tiles/qr-picture';
 import { getInvoiceById, getPaymentList } from './my-payments';
 import { PaymentCardWidget } from './payment-card-widget';
 import './home-lists.css';
+
+// The home loads this screen's code while it is idle: the cards' QR picture is read then, rather
+// than in the first frame of the history, and the long list's code run once.
+prepareQrPicture('mv-payment-card-qr');
+void warmUpWindowedList();
 
 /** The member's payment history; a card opens its simplified VAT invoice, its QR icon the invoice's QR code. */
 export function MyPaymentsListScreen(_props: RouteProps<'my_payments_screen'>) {

@@ -7,6 +7,7 @@ import { warmUpToolkit } from '../../core/ui/toolkit-warm-up';
 import { useLanguage } from '../../l10n/localizations';
 import { MvLogoBox } from '../../widgets/general/logo-box';
 import { MvNotificationList } from '../../widgets/lists/notification-list';
+import { warmUpWindowedList } from '../../widgets/lists/windowed-list';
 import { MvAppBar } from '../../widgets/page/app-bar';
 import { MvScaffoldBody } from '../../widgets/page/scaffold-body';
 import './home-lists.css';
@@ -20,8 +21,9 @@ const toolkitOfTheRows =
   '</ion-item-sliding>';
 
 // The home loads this screen's code while it is idle: the toolkit's elements of the rows' swipe are
-// set up once then, rather than when a drag first begins on a row.
+// set up once then, rather than when a drag first begins on a row, and the long list's code run once.
 void warmUpToolkit(toolkitOfTheRows);
+void warmUpWindowedList();
 
 /** The notifications the device keeps for the signed-in user, newest first: read, delete one, clear all. */
 export function MvNotificationScreen(_props: RouteProps<'notification_screen'>) {

@@ -1,12 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { MvPageLaidOutContext } from '../base/long-list';
-import { MvWindowedList } from './windowed-list';
+import { MvWindowedList, warmUpWindowedList } from './windowed-list';
 
 const items = Array.from({ length: 100 }, (_, id) => ({ id }));
 const inPage = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index));
 const upTo = (last: number) => Array.from({ length: last + 1 }, (_, index) => index);
 
 describe('MvWindowedList', () => {
+  it('warms nothing up where the page does not lay itself out: no list runs there, and nothing is put in the page', async () => {
+    await warmUpWindowedList();
+    expect(document.body.children).toHaveLength(0);
+  });
+
   // Nothing is laid out here: the view is the window's height (768) and each row its estimate, so
   // rows 0 to 7 are in view.
   it('builds the rows in view at once and the rows kept ready below them over the next frames, up to four past the view', async () => {
@@ -309,6 +314,27 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect(drawnByNextFrame()).toEqual(stacked(150, 8));
     view.rerender(list(true));
     await waitFor(() => expect(places()).toEqual(stacked(150, 10)), { timeout: 5000 });
+  });
+
+  it('warms its code up once, in a box no one sees, reads out or reaches, and takes it away; a list opened after it opens as one opened before', async () => {
+    rowHeight = 40;
+    const warming = warmUpWindowedList();
+    const again = warmUpWindowedList();
+    await waitFor(() => expect(document.querySelector('.mv-windowed-list [data-index]')).not.toBeNull());
+    // One list, its frames run as the page's do.
+    expect(document.querySelectorAll('.mv-windowed-list')).toHaveLength(1);
+    act(() => FrameSizes.layOut());
+    const box = document.querySelector('.mv-windowed-list')!.parentElement!;
+    expect([box.hasAttribute('inert'), box.getAttribute('aria-hidden'), box.style.visibility, box.style.pointerEvents]).toEqual([true, 'true', 'hidden', 'none']);
+    await act(() => Promise.all([warming, again]));
+    expect(box.isConnected).toBe(false);
+    expect(document.body.children).toHaveLength(0);
+    // Later calls start nothing.
+    await warmUpWindowedList();
+    expect(document.body.children).toHaveLength(0);
+    // What the warm-up's list measured stays its own: a list of other items opens at its own estimates.
+    open();
+    expect(places()).toEqual(stacked(100, 8));
   });
 
   it('measures its first rows after the first frame when that frame did not lay it out (its page under another one)', async () => {

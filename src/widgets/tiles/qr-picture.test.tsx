@@ -43,22 +43,41 @@ describe("the QR picture's drawing read ahead", () => {
     vi.restoreAllMocks();
   });
 
-  it("reads the picture the rows' style gives, once for the page's life, and nothing while that style is not in the page", async () => {
+  const ticketRule = /\.mv-icon\.mv-qr-picture\s*\{[^}]*\}/.exec(source('tiles.css'))![0];
+  const paymentRule = /\.mv-payment-card-qr\s*\{[^}]*\}/.exec(source('../../screens/home/home-lists.css'))![0];
+  const addressIn = (rule: string) => /url\("(data:image\/svg\+xml;utf8,[^"]+)"\)/.exec(rule)![1];
+  const withStyle = (rules: string) => {
+    const style = document.createElement('style');
+    style.textContent = rules;
+    document.head.append(style);
+  };
+
+  it.each([
+    { row: 'a ticket row', className: undefined, rule: ticketRule },
+    { row: 'a payment card', className: 'mv-payment-card-qr', rule: paymentRule },
+  ])("of $row is the one its style gives, read once for the page's life, and nothing while that style is not in the page", async ({ className, rule }) => {
     vi.resetModules();
     const { prepareQrPicture } = await import('./qr-picture');
     const read = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
-    prepareQrPicture();
+    prepareQrPicture(className);
     expect(read).not.toHaveBeenCalled();
 
-    const rule = /\.mv-icon\.mv-qr-picture\s*\{[^}]*\}/.exec(source('tiles.css'))![0];
-    const style = document.createElement('style');
-    style.textContent = rule;
-    document.head.append(style);
-    prepareQrPicture();
-    prepareQrPicture();
-    const [, address] = /url\("(data:image\/svg\+xml;utf8,[^"]+)"\)/.exec(rule)!;
-    expect(read.mock.calls).toEqual([[address]]);
+    withStyle(rule);
+    prepareQrPicture(className);
+    prepareQrPicture(className);
+    expect(read.mock.calls).toEqual([[addressIn(rule)]]);
     // The element that asked the style for the picture is gone.
-    expect(document.querySelector('.mv-qr-picture')).toBeNull();
+    expect(document.querySelector('.mv-qr-picture, .mv-payment-card-qr')).toBeNull();
+  });
+
+  it('reads each list\'s picture by its own class: a ticket row\'s read first does not stand for a payment card\'s', async () => {
+    vi.resetModules();
+    const { prepareQrPicture } = await import('./qr-picture');
+    const read = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    withStyle(`${ticketRule}\n${paymentRule}`);
+    prepareQrPicture();
+    prepareQrPicture('mv-payment-card-qr');
+    prepareQrPicture();
+    expect(read.mock.calls).toEqual([[addressIn(ticketRule)], [addressIn(paymentRule)]]);
   });
 });
