@@ -11,6 +11,10 @@ export async function startAsGuest(page: Page, sandbox: SandboxControl, session:
   await page.goto('/');
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'new_guest_profile_screen', { timeout: 15_000 });
   await expect.poll(() => inApp(page, (movra) => [movra.account.user.id, movra.account.user.isGuest])).toEqual([session.user.id, true]);
+  // The home's own load ends with the guest's cars, and a form's button takes no tap while the
+  // account is busy: on a slow run a form opened at once met that load and its first tap was lost.
+  await expect.poll(async () => (await sandbox.journal({ method: 'GET', path: '/cars' })).length).toBeGreaterThan(0);
+  await expect.poll(() => inApp(page, (movra) => movra.account.isLoading)).toBe(false);
 }
 
 /** Gives the guest a car through the server, as an earlier visit to the add-car form would have. */
