@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { navigatorKey } from '../../base/navigation';
 import { MvPageLaidOutContext } from '../base/long-list';
 import { MvWindowedList, warmUpWindowedList } from './windowed-list';
 
@@ -318,8 +319,18 @@ describe('MvWindowedList in a page that lays itself out', () => {
 
   it('warms its code up once, in a box no one sees, reads out or reaches, and takes it away; a list opened after it opens as one opened before', async () => {
     rowHeight = 40;
+    // The warm-up takes its turn among the navigator's idle work: after what was asked before it,
+    // and what is asked after it waits until its list is gone.
+    const turns: string[] = [];
+    let pageCodeLoaded!: () => void;
+    navigatorKey.whenIdle(() => new Promise<void>((resolve) => (pageCodeLoaded = () => (turns.push('page code'), resolve()))));
     const warming = warmUpWindowedList();
     const again = warmUpWindowedList();
+    navigatorKey.whenIdle(() => turns.push(`next, warm-up box in the page: ${document.querySelector('.mv-windowed-list') !== null}`));
+    await waitFor(() => expect(pageCodeLoaded).toBeTypeOf('function'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelector('.mv-windowed-list')).toBeNull();
+    pageCodeLoaded();
     await waitFor(() => expect(document.querySelector('.mv-windowed-list [data-index]')).not.toBeNull());
     // One list, its frames run as the page's do.
     expect(document.querySelectorAll('.mv-windowed-list')).toHaveLength(1);
@@ -329,6 +340,7 @@ describe('MvWindowedList in a page that lays itself out', () => {
     await act(() => Promise.all([warming, again]));
     expect(box.isConnected).toBe(false);
     expect(document.body.children).toHaveLength(0);
+    await waitFor(() => expect(turns).toEqual(['page code', 'next, warm-up box in the page: false']));
     // Later calls start nothing.
     await warmUpWindowedList();
     expect(document.body.children).toHaveLength(0);

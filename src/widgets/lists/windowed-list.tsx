@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { navigatorKey } from '../../base/navigation';
 import { MvLongListContext, MvPageLaidOutContext } from '../base/long-list';
 import './lists.css';
 
@@ -771,12 +772,6 @@ export function MvWindowedList<T>({
 const warmUpStepMs = 400;
 let warmedUp = false;
 
-/** Runs `work` in an idle moment of the page (a task of its own where there are none). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Runs a small list once, out of sight, and takes it away, once for the page's life: the first long
  * list opened runs the list's code for the first time, in its first commit and inside its first
@@ -784,29 +779,33 @@ function whenIdle(work: () => void): void {
  * times what the same work costs later. Here the list opens, measures and places its rows of
  * unequal heights, takes up its scrolling box, builds the rows kept ready over the next frames and
  * is scrolled once, in a box that is laid out but never drawn, read out or reached (hidden,
- * inert, behind the page), then unmounted. Resolves once it is gone.
+ * inert, behind the page), then unmounted. It runs as the navigator's idle work, in its turn after
+ * what was asked for before it (the pages' code the home loads ahead), and holds that turn until
+ * the list is gone, so that the next piece does not run in its frames. Resolves once it is gone.
  */
 export function warmUpWindowedList(): Promise<void> {
   if (warmedUp || typeof document === 'undefined' || !document.body || !canWatchSizes()) return Promise.resolve();
   warmedUp = true;
-  return new Promise((resolve) =>
-    whenIdle(() => {
-      const box = document.createElement('div');
-      box.setAttribute('inert', '');
-      box.setAttribute('aria-hidden', 'true');
-      box.style.cssText = 'position:fixed;top:0;left:0;width:120px;height:120px;overflow-y:auto;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
-      document.body.append(box);
-      const root = createRoot(box);
-      const rows = Array.from({ length: 40 }, (_, index) => index);
-      root.render(<MvWindowedList items={rows} itemKey={(row) => row} estimateSize={16} gap={2} renderItem={(row) => <div style={{ height: row % 3 === 0 ? 24 : 20 }} />} />);
+  let taken!: () => void;
+  const gone = new Promise<void>((resolve) => (taken = resolve));
+  navigatorKey.whenIdle(() => {
+    const box = document.createElement('div');
+    box.setAttribute('inert', '');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:fixed;top:0;left:0;width:120px;height:120px;overflow-y:auto;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+    document.body.append(box);
+    const root = createRoot(box);
+    const rows = Array.from({ length: 40 }, (_, index) => index);
+    root.render(<MvWindowedList items={rows} itemKey={(row) => row} estimateSize={16} gap={2} renderItem={(row) => <div style={{ height: row % 3 === 0 ? 24 : 20 }} />} />);
+    setTimeout(() => {
+      box.scrollTop = 300;
       setTimeout(() => {
-        box.scrollTop = 300;
-        setTimeout(() => {
-          root.unmount();
-          box.remove();
-          resolve();
-        }, warmUpStepMs);
+        root.unmount();
+        box.remove();
+        taken();
       }, warmUpStepMs);
-    }),
-  );
+    }, warmUpStepMs);
+    return gone;
+  });
+  return gone;
 }
