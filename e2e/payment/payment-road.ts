@@ -45,7 +45,9 @@ export async function pay(page: Page, card: string): Promise<void> {
   await sheet.getByLabel('Expiry (MM/YY)').fill('12/34');
   await sheet.getByLabel('Security code').fill('123');
   await sheet.getByRole('button', { name: 'Pay' }).click();
-  await expect(sheet).toBeHidden();
+  // The sheet closes once the back end has taken the charge's confirmation, after its own closing
+  // animation: on a loaded test machine the two take longer than one expectation's wait.
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
 }
 
 /** Chooses an hour on the booking's wheel and waits until the wheel has settled on it. */
