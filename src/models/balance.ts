@@ -1,4 +1,4 @@
-import { JsonFormatError, type JsonMap, readDateTime, readMapList } from './json-readers';
+import { JsonFormatError, type JsonMap, readDateTime, readMapList, textOf } from './json-readers';
 
 /** Hours left over the user's packages, and the latest end date among them. */
 export class MvBalance {
@@ -12,9 +12,10 @@ export class MvBalance {
     const balance = new MvBalance(0, new Date());
     readMapList(json, 'client_packages_list', (owned) => {
       const hours = owned.remaining_hours;
-      if (hours !== undefined && hours !== null && String(hours) !== '') {
-        const text = String(hours).trim();
-        if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError('remaining_hours', 'an integer', hours);
+      const given = hours === undefined || hours === null ? '' : textOf(hours);
+      if (given !== '') {
+        const text = given?.trim();
+        if (text === undefined || !/^[+-]?\d+$/.test(text)) throw new JsonFormatError('remaining_hours', 'an integer', hours);
         balance.remainingHours += Number.parseInt(text, 10);
       }
       const end = readDateTime(owned.end_date) ?? new Date();

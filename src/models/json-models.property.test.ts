@@ -162,6 +162,7 @@ async function serverSamples(): Promise<Record<string, JsonMap>> {
     ticket: Object.values(tickets).flat()[0],
     signIn: (await call('/auth/login', { form: { email: demoAccounts.member.email, password: demoAccounts.member.password } })).data as JsonMap,
     violationPayment: violations[0],
+    balance: (await call('/packages/client')).data as JsonMap,
     push: {
       id: '17',
       client_id: '1',
@@ -225,6 +226,21 @@ function expectModelOrTypedError(read: () => unknown, made: abstract new (...arg
 
 const samples = serverSamples();
 
+/** Each reader of a server answer with the sandbox's real answer it reads. */
+const answerReaders: [string, string, Reader, abstract new (...args: never[]) => unknown][] = [
+  ['InvoiceModel', 'invoice', InvoiceModel.fromJson, InvoiceModel],
+  ['PerformaInvoiceModel', 'proforma', PerformaInvoiceModel.fromJson, PerformaInvoiceModel],
+  ['PaymentData', 'payments', PaymentData.fromJson, PaymentData],
+  ['CheckoutResponse', 'checkout', CheckoutResponse.fromJson, CheckoutResponse],
+  ['CitationResponseModel', 'citation', CitationResponseModel.fromJson, CitationResponseModel],
+  ['MvTicket', 'ticket', MvTicket.fromJson, MvTicket],
+  ['BookingInfo', 'ticket', BookingInfo.fromJson, BookingInfo],
+  ['MvUser', 'signIn', MvUser.fromJson, MvUser],
+  ['MvViolationTransaction', 'violationPayment', MvViolationTransaction.fromJson, MvViolationTransaction],
+  ['MvNotification', 'push', (json: JsonMap) => MvNotification.fromJson(json), MvNotification],
+  ['MvBalance', 'balance', MvBalance.fromJson, MvBalance],
+];
+
 // Hundreds of runs per reader: allowed more than a unit test's usual time on a busy machine.
 describe('JSON readers under random JSON', { timeout: 60_000 }, () => {
   it.each(readers)('%s gives its model or fails with its typed error, whatever the object holds', (_name, read, made) => {
@@ -247,18 +263,7 @@ describe('JSON readers under random JSON', { timeout: 60_000 }, () => {
     );
   });
 
-  it.each([
-    ['InvoiceModel', 'invoice', InvoiceModel.fromJson, InvoiceModel],
-    ['PerformaInvoiceModel', 'proforma', PerformaInvoiceModel.fromJson, PerformaInvoiceModel],
-    ['PaymentData', 'payments', PaymentData.fromJson, PaymentData],
-    ['CheckoutResponse', 'checkout', CheckoutResponse.fromJson, CheckoutResponse],
-    ['CitationResponseModel', 'citation', CitationResponseModel.fromJson, CitationResponseModel],
-    ['MvTicket', 'ticket', MvTicket.fromJson, MvTicket],
-    ['BookingInfo', 'ticket', BookingInfo.fromJson, BookingInfo],
-    ['MvUser', 'signIn', MvUser.fromJson, MvUser],
-    ['MvViolationTransaction', 'violationPayment', MvViolationTransaction.fromJson, MvViolationTransaction],
-    ['MvNotification', 'push', (json: JsonMap) => MvNotification.fromJson(json), MvNotification],
-  ] as [string, string, Reader, abstract new (...args: never[]) => unknown][])(
+  it.each(answerReaders)(
     '%s reads a real answer changed in a few places as its model or fails with its typed error',
     async (_name, sampleName, read, made) => {
       const sample = (await samples)[sampleName];
@@ -269,6 +274,24 @@ describe('JSON readers under random JSON', { timeout: 60_000 }, () => {
       );
     },
   );
+
+  // An object whose "toString" and "valueOf" came as plain values has no text: String() throws on it.
+  const textless = () => JSON.parse('{"toString":"","valueOf":""}') as unknown;
+
+  it.each(readers)('%s gives its model or its typed error for an object without a text in any field', (_name, read, made) => {
+    for (const key of keys) expectModelOrTypedError(() => read({ [key]: textless() }), made);
+  });
+
+  it.each(answerReaders)('%s reads a real answer with any one value an object without a text as its model or its typed error', async (_name, sampleName, read, made) => {
+    const sample = (await samples)[sampleName];
+    for (const path of paths(sample).filter((at) => at.length > 0)) {
+      const copy = asParsed(sample);
+      let parent: unknown = copy;
+      for (const step of path.slice(0, -1)) parent = (parent as Record<string | number, unknown>)[step];
+      (parent as Record<string | number, unknown>)[path[path.length - 1]] = textless();
+      expectModelOrTypedError(() => read(copy), made);
+    }
+  });
 
   it('a form label gives a text or fails with the typed error, for any value and language', () => {
     fc.assert(

@@ -89,16 +89,24 @@ export function readReal(value: unknown): number | undefined {
 }
 
 /**
+ * A value's text as String() gives it, or undefined for a value that has none: an object whose
+ * "toString" and "valueOf" the server sent as plain values ({"toString": ""}) cannot be made a text.
+ */
+export function textOf(value: unknown): string | undefined {
+  try {
+    return String(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * A flag sent as text: true when its text is "1". A value without a text (an object whose
  * "toString" the server sent as null, say) is not "1".
  */
 export function readFlag(value: unknown): boolean {
   if (value === undefined || value === null) return false;
-  try {
-    return String(value) === '1';
-  } catch {
-    return false;
-  }
+  return textOf(value) === '1';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { dateTimeText, parseDateTime } from './date-time-text';
+import { textOf } from './json-readers';
 
 type JsonMap = Record<string, unknown>;
 
@@ -21,8 +22,8 @@ function optionalText(map: JsonMap, key: string): string | undefined {
 
 /** Ids travel as texts; whatever is not a decimal integer gives none. */
 function decimalId(value: unknown): number | undefined {
-  const text = String(value);
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const text = textOf(value);
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
 }
@@ -30,11 +31,15 @@ function decimalId(value: unknown): number | undefined {
 function dateField(map: JsonMap, key: string): Date {
   const value = map[key];
   if (value === undefined || value === null) return new Date();
-  try {
-    return parseDateTime(String(value));
-  } catch {
-    throw new NotificationFormatError(`"${key}" is not a date and time: ${String(value)}`);
+  const text = textOf(value);
+  if (text !== undefined) {
+    try {
+      return parseDateTime(text);
+    } catch {
+      // Told below.
+    }
   }
+  throw new NotificationFormatError(`"${key}" is not a date and time: ${text ?? 'an object without a text'}`);
 }
 
 /** The title, body and message of a notification in one language. */
