@@ -85,7 +85,8 @@ export function HomeTiles() {
       <Section title={s.kBookings}>
         <CustomContainer picture={carOutline} text={s.kBookParkingNow} onTap={() => void navigatorKey.pushPage('parking_list_cars_screen', { isNow: true }, from)} />
         <CustomContainer picture={calendarOutline} text={s.KScheduledParking} onTap={() => void navigatorKey.pushPage('parking_list_cars_screen', { isNow: false }, from)} />
-        <CustomContainer picture={listOutline} text={s.KMyBookings} onTap={() => void navigatorKey.pushPage('bookings_page', {}, from)} />
+        {/* My Bookings opens in a task of its own after the tap's: the tap's task holds the pointer and click handling already. */}
+        <CustomContainer picture={listOutline} text={s.KMyBookings} onTap={() => navigatorKey.afterTap(() => navigatorKey.pushPage('bookings_page', {}, from))} />
       </Section>
       <Section title={s.KCitations}>
         <CustomContainer picture={alertCircleOutline} text={s.unSettledCitations} onTap={() => void navigatorKey.pushNamed('violations_list_cars_screen', from)} />
