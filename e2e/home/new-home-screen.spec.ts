@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, inApp, named, pageNames, visiblePage, type SandboxControl } from '../fixtures';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { listedTicket, startAsMember, topPage, upcomingTickets } from '../member-session';
-import { pullDown } from '../gestures';
+import { pullDown, swipeToNextPage } from '../gestures';
+import { tapEvents } from '../../src/core/ui/tap-warm-up';
 import { messagesAr } from '../../src/l10n/messages-ar';
 import { messagesEn } from '../../src/l10n/messages-en';
 import { demoAccounts, seed } from '../../sandbox/seed';
@@ -109,6 +110,36 @@ test.describe('new_home_screen', () => {
       await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
       await expect.poll(async () => (await requests(sandbox)).map((entry) => entry.path).slice(-3)).toEqual(['/booking', '/packages/client', '/cars']);
     });
+  });
+
+  test("the first tap's listeners run once while the home is idle, out of sight, and the home is left as it was: its carousel swipes, its bell opens", async ({ page, sandbox, asMember }) => {
+    // Every event of a tap that the page's own code gives, as the document sees it, and the box its target stood in.
+    await page.addInitScript((types) => {
+      const given: { type: string; box: Element | null }[] = [];
+      Object.assign(window, { __given: given });
+      for (const type of types) {
+        document.addEventListener(type, (event) => {
+          if (!event.isTrusted) given.push({ type, box: (event.target as Element).parentElement });
+        }, true);
+      }
+    }, [...tapEvents]);
+    await startAsMember(page, sandbox, asMember);
+    const given = () => page.evaluate(() => (window as unknown as { __given: { type: string; box: Element | null }[] }).__given);
+    await expect.poll(async () => (await given()).map((event) => event.type), { timeout: 15_000 }).toEqual([...tapEvents]);
+    expect(await page.evaluate(() => (window as unknown as { __given: { box: Element | null }[] }).__given.map(({ box }) => [box?.isConnected, box?.hasAttribute('inert')]))).toEqual(tapEvents.map(() => [false, true]));
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('.ion-activated')).toHaveCount(0);
+
+    // The carousel follows a finger from its first card to the next, as it did before any tap.
+    const carousel = visiblePage(page).locator('.mv-home-tickets .swiper');
+    const active = carousel.locator('.swiper-slide-active').getByRole('button', { name: /^QR / });
+    await expect(active).toHaveAccessibleName('QR MV-901');
+    await swipeToNextPage(page, carousel, 0.6, async () => undefined);
+    await expect(active).toHaveAccessibleName('QR MV-902');
+
+    await visiblePage(page).getByRole('button', { name: 'الإشعارات' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'notification_screen');
+    expect(await given()).toHaveLength(tapEvents.length);
   });
 
   test('every tile opens its road, with the home as the argument', async ({ page, sandbox, asMember }) => {

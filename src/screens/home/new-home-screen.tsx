@@ -7,6 +7,7 @@ import { useWatch } from '../../base/registry';
 import { MvColors, kBoldStyle } from '../../base/theme';
 import { useScreenEvent } from '../../core/analytics/analytics-helper';
 import { MvProgressIndicator } from '../../core/ui/progress-indicator';
+import { warmUpTap } from '../../core/ui/tap-warm-up';
 import { MvLangController } from '../../l10n/lang-controller';
 import { useS } from '../../l10n/localizations';
 import type { RouteProps } from '../../app/route-table';
@@ -79,6 +80,9 @@ export function NewHomeScreen(_props: RouteProps<'new_home_screen'>) {
     navigatorKey.prefetchWhenIdle(['bookings_page', 'notification_screen', 'my_payments_screen'], { codeOnly: true });
     // Then the side menu's first opening, so that it is not readied in the frame after the tap.
     navigatorKey.whenIdle(() => prepareMenuOpening(menuId));
+    // And the first tap's listeners (the bell's, a tile's, the carousel's), run once out of sight,
+    // so that the member's first tap does not run them for the first time in its own task.
+    navigatorKey.whenIdle(warmUpTap);
   }, []);
   useScreenEvent(settings, 'new_home_screen');
 

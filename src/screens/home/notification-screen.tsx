@@ -20,6 +20,13 @@ const toolkitOfTheRows =
   '<ion-item-options side="end"><ion-item-option></ion-item-option></ion-item-options>' +
   '</ion-item-sliding>';
 
+/**
+ * Where the rows start on an 800 px tall phone: under the logo bar (90 px: the logo's 80 and the 10
+ * above it) and the list's heading (64 px). The list's first commit then builds only the rows from
+ * there down (six, not seven); its first frame builds any that a shorter bar or shorter rows leave wanting.
+ */
+const rowsOpenBelow = 154;
+
 // The home loads this screen's code while it is idle: the toolkit's elements of the rows' swipe are
 // set up once then, rather than when a drag first begins on a row, and the long list's code run once.
 void warmUpToolkit(toolkitOfTheRows);
@@ -36,7 +43,7 @@ export function MvNotificationScreen(_props: RouteProps<'notification_screen'>) 
       <div className="mv-home-list-page">
         <MvAppBar title={<MvLogoBox />} removeLeading={false} />
         <div className="mv-home-list-scroll">
-          <MvNotificationList notifications={[...messenger.notifications]} languageCode={languageCode} />
+          <MvNotificationList notifications={[...messenger.notifications]} languageCode={languageCode} opensBelow={rowsOpenBelow} />
         </div>
       </div>
     </MvScaffoldBody>

@@ -16,8 +16,11 @@ async function clearAll(): Promise<void> {
   void read(MvMessenger).clearNotifications();
 }
 
-/** The stored notifications under a heading whose icon clears them all. */
-export function MvNotificationList({ notifications, languageCode }: { notifications: readonly MvNotification[]; languageCode: string }) {
+/**
+ * The stored notifications under a heading whose icon clears them all. `opensBelow`: how far below
+ * the window's top the first row is expected when the list opens, heading included (see MvWindowedList).
+ */
+export function MvNotificationList({ notifications, languageCode, opensBelow }: { notifications: readonly MvNotification[]; languageCode: string; opensBelow?: number }) {
   const s = useS();
   if (notifications.length === 0) {
     return (
@@ -33,6 +36,7 @@ export function MvNotificationList({ notifications, languageCode }: { notificati
         items={notifications}
         itemKey={(notification, index) => notification.id ?? `n-${index}`}
         estimateSize={120}
+        opensBelow={opensBelow}
         renderItem={(notification) => (
           <div className="mv-row-inset">
             <MvNotificationTile notification={notification} languageCode={languageCode} />

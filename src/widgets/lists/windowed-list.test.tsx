@@ -119,15 +119,19 @@ describe('MvWindowedList in a page that lays itself out', () => {
   let otherHeights: Record<number, number> = {};
   let layoutReads = 0;
   let styleReads = 0;
+  // How far the list's top lies below its scrolling element's (the window's) top.
+  let listTop = 0;
 
   beforeEach(() => {
     FrameSizes.made = [];
     otherHeights = {};
     layoutReads = 0;
     styleReads = 0;
+    listTop = 0;
     vi.stubGlobal('ResizeObserver', FrameSizes);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       layoutReads++;
+      if (this.classList.contains('mv-windowed-list')) return new DOMRect(0, listTop, 360, 768);
       return new DOMRect(0, 0, 360, this.dataset.index === undefined ? 768 : (otherHeights[Number(this.dataset.index)] ?? rowHeight));
     });
     const computed = window.getComputedStyle.bind(window);
@@ -174,6 +178,24 @@ describe('MvWindowedList in a page that lays itself out', () => {
     expect(places()).toEqual(firstFrame);
     // Then the rows kept ready around the view, up to four past it, at their places.
     await waitFor(() => expect(places()).toEqual(stacked(height, inView + 4)));
+  });
+
+  it.each([
+    // Where its screen said: the first commit holds the rows of the window below that, and its frame no more.
+    { sitsAt: 300, firstFrame: stacked(100, 5) },
+    // Higher: the frame builds the rows the view lacks before it is drawn.
+    { sitsAt: 0, firstFrame: stacked(100, 8) },
+  ])('told it opens 300 px down, a list first builds the rows of the rest of the window; sitting $sitsAt px down, its first frame shows every row in view', ({ sitsAt, firstFrame }) => {
+    rowHeight = 100;
+    listTop = sitsAt;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(768);
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <MvWindowedList items={[...items]} itemKey={(item) => item.id} estimateSize={100} opensBelow={300} renderItem={(item) => <span>{`row ${item.id}`}</span>} />
+      </div>,
+    );
+    expect(places()).toEqual(stacked(100, 5));
+    expect(drawnByNextFrame()).toEqual(firstFrame);
   });
 
   it.each([150, 60])('places every row built after the first frame by the height of the first rows (%i px), before it is measured itself', async (height) => {

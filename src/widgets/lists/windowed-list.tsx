@@ -25,6 +25,12 @@ export interface MvWindowedListProps<T> {
   scrollElement?: HTMLElement | null;
   /** Scroll position to open at (the scrolling element's), and where it has got to since. */
   initialOffset?: number | (() => number);
+  /**
+   * How far below the window's top the list's first row is expected when the list opens (the bars
+   * and headings above it): the first commit then builds rows for the rest of the window only, not
+   * for all of its height. A list that opens higher gets the rows it lacks within its first frame.
+   */
+  opensBelow?: number;
   onOffsetChange?: (offset: number) => void;
 }
 
@@ -291,8 +297,9 @@ class ListWindow {
   /** How far the scroll position was moved for rows above the view measured since the last scroll event. */
   private moved = 0;
 
-  constructor(offset: number) {
+  constructor(offset: number, below = 0) {
     this.offset = offset;
+    this.height = Math.max(0, this.height - below);
   }
 
   /** The list's items and their rows' layout, as rendered now. */
@@ -489,11 +496,12 @@ export function MvWindowedList<T>({
   scrollElement,
   initialOffset,
   onOffsetChange,
+  opensBelow,
 }: MvWindowedListProps<T>) {
   const list = useRef<HTMLElement>(null);
   // Where the list opens: further down, it must be scrolled there before its first frame is drawn.
   const [opensAt] = useState(() => (typeof initialOffset === 'function' ? initialOffset() : initialOffset) ?? 0);
-  const [shown] = useState(() => new ListWindow(opensAt));
+  const [shown] = useState(() => new ListWindow(opensAt, opensBelow));
   const [, render] = useReducer((count: number) => count + 1, 0);
   // The list takes up its scrolling element (finding it reads the page's styles; taking it up reads
   // its size, its place and its scroll position) once its first frame is drawn, so that neither the
