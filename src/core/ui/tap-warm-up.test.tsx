@@ -34,7 +34,7 @@ function watchDocument(types: readonly string[]): { seen: Seen[]; stop: () => vo
       isPrimary: pointer?.isPrimary,
       clientX: (event as MouseEvent).clientX,
       clientY: (event as MouseEvent).clientY,
-      inert: box.inert,
+      inert: box.hasAttribute('inert'),
       ariaHidden: box.getAttribute('aria-hidden'),
       visibility: box.style.visibility,
       inPage: target.isConnected,

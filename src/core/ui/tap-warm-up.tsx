@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { appendUnseenBox } from './toolkit-warm-up';
 
 /** What a tap gives the page, in the browser's order: the pointer comes over an element, moves, presses, lifts, clicks and leaves. */
 export const tapEvents = ['pointerover', 'mouseover', 'pointermove', 'mousemove', 'pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'pointerout', 'mouseout'] as const;
@@ -30,11 +31,7 @@ export function warmUpTap(): boolean {
   if (warmedUp || typeof document === 'undefined' || !document.body || typeof PointerEvent !== 'function') return false;
   if (document.querySelector(busySelector)) return false;
   warmedUp = true;
-  const box = document.createElement('div');
-  box.inert = true;
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;z-index:-1';
-  document.body.append(box);
+  const box = appendUnseenBox('position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;z-index:-1');
   const root = createRoot(box);
   try {
     flushSync(() =>

@@ -22,7 +22,7 @@ describe('warmUpToolkit', () => {
     const warming = warmUpToolkit('<mv-test-slow></mv-test-slow><p><mv-test-slow></mv-test-slow></p>').then(() => (done = true));
     expect(document.querySelectorAll('mv-test-slow')).toHaveLength(2);
     expect(box()).toHaveStyle({ display: 'none' });
-    expect(box()!.inert).toBe(true);
+    expect(box()!.hasAttribute('inert')).toBe(true);
     expect(box()).toHaveAttribute('aria-hidden', 'true');
 
     SlowElement.pending[0]();

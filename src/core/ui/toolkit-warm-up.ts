@@ -1,3 +1,17 @@
+/**
+ * Appends a box of its own to the page, styled by `style`, that nothing reaches or reads out
+ * (inert, hidden from assistive technology): where the warm-ups run what a screen will need once,
+ * out of sight. The caller removes it.
+ */
+export function appendUnseenBox(style: string): HTMLDivElement {
+  const box = document.createElement('div');
+  box.setAttribute('inert', '');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = style;
+  document.body.append(box);
+  return box;
+}
+
 /** How long the hidden elements may take to be ready before they are taken away all the same. */
 const readyWithinMs = 2_000;
 
@@ -10,12 +24,8 @@ const readyWithinMs = 2_000;
  */
 export async function warmUpToolkit(markup: string): Promise<void> {
   if (typeof document === 'undefined' || !document.body) return;
-  const box = document.createElement('div');
-  box.style.display = 'none';
-  box.inert = true;
-  box.setAttribute('aria-hidden', 'true');
+  const box = appendUnseenBox('display:none');
   box.innerHTML = markup;
-  document.body.append(box);
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const ready = [...box.querySelectorAll<Element & { componentOnReady?: () => Promise<unknown> }>('*')].map((element) => element.componentOnReady?.());

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReduce
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '../../base/navigation';
+import { appendUnseenBox } from '../../core/ui/toolkit-warm-up';
 import { MvLongListContext, MvPageLaidOutContext } from '../base/long-list';
 import './lists.css';
 
@@ -797,11 +798,7 @@ export function warmUpWindowedList(): Promise<void> {
   let taken!: () => void;
   const gone = new Promise<void>((resolve) => (taken = resolve));
   navigatorKey.whenIdle(() => {
-    const box = document.createElement('div');
-    box.setAttribute('inert', '');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position:fixed;top:0;left:0;width:120px;height:120px;overflow-y:auto;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
-    document.body.append(box);
+    const box = appendUnseenBox('position:fixed;top:0;left:0;width:120px;height:120px;overflow-y:auto;visibility:hidden;pointer-events:none;contain:strict;z-index:-1');
     const root = createRoot(box);
     const rows = Array.from({ length: 40 }, (_, index) => index);
     root.render(<MvWindowedList items={rows} itemKey={(row) => row} estimateSize={16} gap={2} renderItem={(row) => <div style={{ height: row % 3 === 0 ? 24 : 20 }} />} />);
