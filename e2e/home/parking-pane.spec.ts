@@ -74,6 +74,57 @@ test.describe('bookings_page', () => {
   const upcomingRows = (page: Page) => visiblePage(page).getByRole('button', { name: /^QR MV- 90[12]$/ });
 
   for (const language of ['ar', 'en'] as const) {
+    test(`the page's first view is built and laid out once while the home is idle, out of sight, then taken away (${language})`, async ({ page, sandbox, asMember }) => {
+      const s = tables[language];
+      // Every inert box the page's own code adds at the end of the page, and what it holds each time the page can see it: after each task.
+      await page.addInitScript(() => {
+        type Held = { rows: number; tabs: string[]; numbers: string[]; ribbons: string[]; bars: number };
+        const boxes: { box: HTMLElement; hidden: string | null; visibility: string; held: Held[] }[] = [];
+        Object.assign(window, { __boxes: boxes });
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const box of record.addedNodes) {
+              if (box instanceof HTMLDivElement && record.target === document.body && box.hasAttribute('inert')) boxes.push({ box, hidden: box.getAttribute('aria-hidden'), visibility: box.style.visibility, held: [] });
+            }
+          }
+          for (const { box, held } of boxes) {
+            if (!box.isConnected) continue;
+            const all = (selector: string) => [...box.querySelectorAll(selector)].map((element) => element.textContent!.trim());
+            held.push({ rows: all('.mv-ticket-tile').length, tabs: all('.mv-tab-label'), numbers: all('.mv-ticket-number'), ribbons: all('.mv-card-ribbon'), bars: all('.mv-app-bar').length });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await startAsMember(page, sandbox, asMember, { language });
+      const boxes = () =>
+        page.evaluate(() =>
+          (window as unknown as { __boxes: { box: Element; held: { rows: number }[] }[] }).__boxes
+            .filter(({ held }) => held.some(({ rows }) => rows > 0))
+            .map(({ box, ...seen }) => ({ ...seen, inPage: box.isConnected })),
+        );
+      await expect.poll(async () => (await boxes()).map(({ inPage }) => inPage), { timeout: 15_000 }).toEqual([false]);
+      // Built in four tasks: the logo bar, both tabs, the first upcoming ticket, then the first completed one, with its ribbon.
+      const tabs = [s.kUpcoming.toUpperCase(), s.kCompleted.toUpperCase()];
+      expect(await boxes()).toEqual([
+        {
+          inPage: false,
+          hidden: 'true',
+          visibility: 'hidden',
+          held: [
+            { rows: 0, tabs: [], numbers: [], ribbons: [], bars: 1 },
+            { rows: 0, tabs, numbers: [], ribbons: [], bars: 1 },
+            { rows: 1, tabs, numbers: ['MV- 901'], ribbons: [''], bars: 1 },
+            { rows: 2, tabs, numbers: ['MV- 901', 'MV- 903'], ribbons: ['', s.kCompleted.toUpperCase()], bars: 1 },
+          ],
+        },
+      ]);
+      // The home shows no ticket rows of its own: none is left in the page.
+      await expect(page.locator('.mv-ticket-tile')).toHaveCount(0);
+
+      await openBookings(page, language);
+      await expect(upcomingRows(page)).toHaveCount(2);
+      expect(await boxes()).toHaveLength(1);
+    });
+
     test(`upcoming tickets open their detail; completed ones carry the ribbon and open nothing (${language})`, async ({ page, sandbox, asMember }) => {
       const s = tables[language];
       await startAsMember(page, sandbox, asMember, { language });

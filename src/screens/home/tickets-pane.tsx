@@ -12,6 +12,14 @@ import type { MvPaneProps } from '../../widgets/base/multi-step-page';
 import { MvTabs } from '../../widgets/general/tabs';
 import { MvTicketList } from '../../widgets/lists/ticket-list';
 
+/**
+ * Where the rows start on an 800 px tall phone: under the logo bar (90 px), the tabs (48 px, 20
+ * below it) and the space above the pages and their rows (52 px). Each list's first commit then
+ * builds only the rows from there down (five, not six); its first frame builds any that shorter
+ * bars or rows leave wanting.
+ */
+const rowsOpenBelow = 210;
+
 /** Both tabs reload all tickets; the pull spins until the load has ended. */
 const refreshModel = () => read(MvBooker).loadTickets(read(MvAccount).user);
 
@@ -42,6 +50,7 @@ export function MvTicketsPane(_props: MvPaneProps) {
           languageCode={languageCode}
           onTap={(ticket) => void navigatorKey.pushPage('ticket_detail_screen', { ticket }, 'tickets_screen')}
           onRefresh={refreshModel}
+          opensBelow={rowsOpenBelow}
         />,
         <MvTicketList
           key="completed"
@@ -50,6 +59,7 @@ export function MvTicketsPane(_props: MvPaneProps) {
           ribbonText={s.kCompleted}
           ribbonColor={MvColors.success}
           onRefresh={refreshModel}
+          opensBelow={rowsOpenBelow}
         />,
       ]}
     />

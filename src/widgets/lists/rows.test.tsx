@@ -282,6 +282,17 @@ describe('MvTicketList', () => {
     expect(rows()[0]).toHaveTextContent('1234ABC - Kia');
   });
 
+  it.each([
+    // Rows for the whole window's height (768 px here), at their estimated 134 px.
+    { opensBelow: undefined, built: 6 },
+    // Rows only for the window below the bars above the list.
+    { opensBelow: 210, built: 5 },
+  ])('opening $opensBelow px down the window, the list first builds $built rows of 20', async ({ opensBelow, built }) => {
+    const list = Array.from({ length: 20 }, (_, index) => ticket(index + 1, 2));
+    await renderIn('en', <MvTicketList tickets={list} languageCode="en" opensBelow={opensBelow} onRefresh={async () => undefined} />);
+    expect(rows()).toHaveLength(built);
+  });
+
   it('the QR button opens the sheet and not the detail; the rest of the row opens the detail of that ticket', async () => {
     const onTap = vi.fn();
     const showQR = vi.spyOn(MvQRHelper, 'showQRCode').mockResolvedValue();

@@ -16,10 +16,12 @@ export interface MvTicketListProps {
   languageCode: string;
   /** The pull's reload; the indicator spins until it completes. */
   onRefresh: () => Promise<unknown>;
+  /** How far below the window's top the first row is expected when the list opens (the list's `opensBelow`). */
+  opensBelow?: number;
 }
 
 /** The tickets of one tab, with pull to refresh. */
-export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = MvColors.primary, languageCode, onRefresh }: MvTicketListProps) {
+export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = MvColors.primary, languageCode, onRefresh, opensBelow }: MvTicketListProps) {
   const s = useS();
   const content = useRef<HTMLIonContentElement>(null);
   // The toolkit's content hands out its scrolling element once it is ready.
@@ -50,6 +52,7 @@ export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = Mv
             itemKey={(ticket, index) => ticket.id ?? `t-${index}`}
             estimateSize={134}
             scrollElement={scroller}
+            opensBelow={opensBelow}
             renderItem={(ticket) => (
               <div className="mv-row-inset">
                 <MvTicketTile ticket={ticket} onTap={onTap && (() => onTap(ticket))} ribbonText={ribbonText} ribbonColor={ribbonColor} languageCode={languageCode} />
