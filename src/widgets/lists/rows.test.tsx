@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../../base/navigation';
 import { read } from '../../base/registry';
@@ -287,9 +287,14 @@ describe('MvTicketList', () => {
     { opensBelow: undefined, built: 6 },
     // Rows only for the window below the bars above the list.
     { opensBelow: 210, built: 5 },
-  ])('opening $opensBelow px down the window, the list first builds $built rows of 20', async ({ opensBelow, built }) => {
+  ])('opening $opensBelow px down the window, the list first builds $built rows of 20', ({ opensBelow, built }) => {
     const list = Array.from({ length: 20 }, (_, index) => ticket(index + 1, 2));
-    await renderIn('en', <MvTicketList tickets={list} languageCode="en" opensBelow={opensBelow} onRefresh={async () => undefined} />);
+    // Its first commit: before the rows kept ready around the view come, in tasks of their own.
+    render(
+      <MvLocalizations locale="en">
+        <MvTicketList tickets={list} languageCode="en" opensBelow={opensBelow} onRefresh={async () => undefined} />
+      </MvLocalizations>,
+    );
     expect(rows()).toHaveLength(built);
   });
 
