@@ -60,6 +60,30 @@ test.describe('sandbox payment sheet', () => {
     expect(state.violations.filter((violation) => [1, 2].includes(violation.id)).map((violation) => violation.status)).toEqual([1, 1]);
   });
 
+  test('the card number takes the focus once the sheet is in, unless the user chose a field while it came in: that field keeps it', async ({ page }) => {
+    await startViolationPayment(page);
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByLabel('Card number')).toBeFocused();
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    // The next sheet's expiry field is chosen in the first frame of its entrance, before the entrance has ended.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'ionModalWillPresent',
+        () => requestAnimationFrame(() => document.querySelector<HTMLInputElement>('form[aria-label="Test payment"] input[name="exp-date"]')?.focus()),
+        { once: true },
+      );
+    });
+    await inApp(page, (movra) => void movra.tapPayment.startSDK());
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(sheet(page).getByLabel('Expiry (MM/YY)')).toBeFocused();
+    await page.keyboard.type('12/34');
+    await expect(sheet(page).getByLabel('Expiry (MM/YY)')).toHaveValue('12/34');
+    await expect(sheet(page).getByLabel('Card number')).toHaveValue('');
+  });
+
   test('Cancel answers CANCELLED and nothing is paid', async ({ page, sandbox }) => {
     const reference = await startViolationPayment(page);
     await enterCard(page, '4242 4242 4242 4242');

@@ -174,6 +174,8 @@ export async function presentPaymentSheet(session: PaymentSessionConfig): Promis
     return result;
   });
   await modal.present();
-  number.input.focus();
+  // The card number takes the focus once the sheet is in, unless a field of it already has it: a
+  // user (or a test driver) who began typing during the sheet's entrance keeps their field.
+  if (!sheet.contains(document.activeElement)) number.input.focus();
   return dismissed;
 }
