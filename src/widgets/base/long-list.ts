@@ -9,3 +9,9 @@ export const MvLongListContext = createContext(false);
  * until it is shown.
  */
 export const MvPageLaidOutContext = createContext(true);
+
+/**
+ * Whether the lists of a page built ahead, out of sight, leave their rows for a task of their own:
+ * the page (the toolkit's content and pull to refresh) is built in one task, its rows in the next.
+ */
+export const MvRowsLaterContext = createContext(false);

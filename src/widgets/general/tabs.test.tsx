@@ -3,14 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MvLanguageBlock } from '../../l10n/localizations';
-import { MvPageLaidOutContext } from '../base/long-list';
+import { MvPageLaidOutContext, MvRowsLaterContext } from '../base/long-list';
 import { MvTabs } from './tabs';
 
 const titles = ['ONE', 'TWO', 'THREE'];
 
-/** A tab's page that tells what its lists are told: whether the page is laid out. */
+/** Each render of a page: its title and whether its lists were told to leave their rows for later. */
+let renders: [string, boolean][] = [];
+
+/** A tab's page that tells what its lists are told: whether the page is laid out, and whether their rows are to come later. */
 function Page({ title }: { title: string }) {
-  return <p data-laid-out={String(useContext(MvPageLaidOutContext))}>{`page ${title}`}</p>;
+  renders.push([title, useContext(MvRowsLaterContext)]);
+  return <p data-laid-out={String(useContext(MvPageLaidOutContext))} data-rows-later={String(useContext(MvRowsLaterContext))}>{`page ${title}`}</p>;
 }
 
 /** Three tabs in a language; the page view's scroll to a page is recorded rather than run. */
@@ -45,6 +49,13 @@ const inLayout = () => [...document.querySelectorAll('ion-segment-content')].map
 const toldLaidOut = () =>
   [...document.querySelectorAll('ion-segment-content')].map((page) => {
     const told = page.querySelector('[data-laid-out]')?.getAttribute('data-laid-out');
+    return told === undefined ? 'not built' : told === 'true';
+  });
+
+/** Which pages' lists are told to leave their rows for later (absent: not built). */
+const toldRowsLater = () =>
+  [...document.querySelectorAll('ion-segment-content')].map((page) => {
+    const told = page.querySelector('[data-rows-later]')?.getAttribute('data-rows-later');
     return told === undefined ? 'not built' : told === 'true';
   });
 
@@ -154,7 +165,7 @@ describe('MvTabs', () => {
       expect(toldLaidOut()).toEqual(told);
     });
 
-    it('after the first frame the others are built, laid out in a task while no frame draws them, then let in with the next frame', async () => {
+    it("after the first frame the others are built, their lists' rows in the task after, then laid out in a task while no frame draws them, then let in with the next frame", async () => {
       renderTabs('en');
       // Each read of a page's layout, with the pages in layout then.
       const reads: [string, boolean[]][] = [];
@@ -162,8 +173,17 @@ describe('MvTabs', () => {
         if (this.parentElement?.localName === 'ion-segment-content') reads.push([this.textContent ?? '', inLayout()]);
         return new DOMRect();
       });
+      renders = [];
       await frames.next();
       expect(toldLaidOut()).toEqual([true, false, false]);
+      // Built first without their lists' rows, which come in a render of their own.
+      expect(renders.filter(([title]) => title !== 'ONE')).toEqual([
+        ['TWO', true],
+        ['THREE', true],
+        ['TWO', false],
+        ['THREE', false],
+      ]);
+      expect(toldRowsLater()).toEqual([false, false, false]);
       expect(reads).toEqual([]);
       await frames.next();
       expect(reads).toEqual([
@@ -196,8 +216,9 @@ describe('MvTabs', () => {
       act(() => fireEvent.click(tabs[2]));
       // The view reads its width as it starts moving: the pages were not in layout yet, to be laid out there.
       expect(whenMoved).toEqual([[true, false, false]]);
-      // Built and in layout before the frame that starts the move: the middle page shows as the view passes it.
+      // Built, their rows too, and in layout before the frame that starts the move: the middle page shows as the view passes it.
       expect(inLayout()).toEqual([true, true, true]);
+      expect(toldRowsLater()).toEqual([false, false, false]);
       expect([screen.getByText('page TWO'), screen.getByText('page THREE')]).toHaveLength(2);
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(toldLaidOut()).toEqual([true, true, true]);
@@ -218,12 +239,14 @@ describe('MvTabs', () => {
       await frames.next();
       expect(inLayout()).toEqual([true, true, true]);
       expect(toldLaidOut()).toEqual([true, true, true]);
+      expect(toldRowsLater()).toEqual([false, false, false]);
     });
 
     it('the Tab key lets every page in at once, for the focus to move into them', () => {
       const { tabs } = renderTabs('ar');
       fireEvent.keyDown(tabs[0], { key: 'Tab' });
       expect(inLayout()).toEqual([true, true, true]);
+      expect(toldRowsLater()).toEqual([false, false, false]);
     });
 
     it.each([

@@ -4,7 +4,7 @@ import type { IonSegmentViewCustomEvent, SegmentViewScrollEvent } from '@ionic/c
 import { flushSync } from 'react-dom';
 import { useLanguage } from '../../l10n/localizations';
 import { kBoldStyle } from '../../base/theme';
-import { MvPageLaidOutContext } from '../base/long-list';
+import { MvPageLaidOutContext, MvRowsLaterContext } from '../base/long-list';
 import './general.css';
 
 export interface MvTabsProps {
@@ -50,6 +50,8 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   // Whether the pages not chosen at first are built: after the first frame, or when needed before.
   const builtNow = useRef(false);
   const [built, setBuilt] = useState(false);
+  // Whether their lists' rows are built as well: in a task after the pages, or with them when needed before.
+  const [rowsBuilt, setRowsBuilt] = useState(false);
   const pages = useRef<(HTMLIonSegmentContentElement | null)[]>([]);
   const label = {
     ...kBoldStyle[14],
@@ -70,7 +72,10 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   const reveal = (from: number, to: number) => {
     if (!builtNow.current && (from !== initialIndex || to !== initialIndex)) {
       builtNow.current = true;
-      flushSync(() => setBuilt(true));
+      flushSync(() => {
+        setBuilt(true);
+        setRowsBuilt(true);
+      });
     }
     let revealed = false;
     for (let i = Math.max(0, Math.min(from, to)); i <= Math.min(length - 1, Math.max(from, to)); i++) {
@@ -99,9 +104,9 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   }, []);
 
   // Once the first frame is drawn the other pages are made ready, by parts, before they are chosen:
-  // built, then styled and laid out in a task of their own while they are still out of the frames
-  // (a read of their layout does it, and keeps it), then let in with the next frame, which only
-  // draws them.
+  // built, their lists' rows in the task after, then styled and laid out in a task of their own
+  // while they are still out of the frames (a read of their layout does it, and keeps it), then let
+  // in with the next frame, which only draws them.
   useEffect(() => {
     let live = true;
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -112,7 +117,11 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
       if (!live) return;
       if (!builtNow.current) {
         builtNow.current = true;
-        setBuilt(true);
+        // Built here and now, so that the rows' build, asked for in the next task, cannot join it.
+        flushSync(() => setBuilt(true));
+        await task();
+        if (!live) return;
+        setRowsBuilt(true);
         await frame();
         await task();
         if (!live) return;
@@ -253,7 +262,11 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
       <IonSegmentView ref={view} className="mv-tabs-views" tabIndex={0} onIonSegmentViewScroll={onSwipe}>
         {tabs.map((i) => (
           <IonSegmentContent key={i} id={pageId(i)} ref={(page: HTMLIonSegmentContentElement | null) => void (pages.current[i] = page)}>
-            {(built || i === initialIndex) && <MvPageLaidOutContext.Provider value={seen.has(i)}>{views[i]}</MvPageLaidOutContext.Provider>}
+            {(built || i === initialIndex) && (
+              <MvPageLaidOutContext.Provider value={seen.has(i)}>
+                <MvRowsLaterContext.Provider value={!rowsBuilt && i !== initialIndex}>{views[i]}</MvRowsLaterContext.Provider>
+              </MvPageLaidOutContext.Provider>
+            )}
           </IonSegmentContent>
         ))}
       </IonSegmentView>

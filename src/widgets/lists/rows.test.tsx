@@ -10,6 +10,7 @@ import { MvViolation } from '../../models/violation';
 import { MvMake } from '../../models/attribute';
 import { MvAttributesController } from '../../state/attributes-controller';
 import { MvQRHelper } from '../tiles/qr-helper';
+import { MvRowsLaterContext } from '../base/long-list';
 import { noOverlayLeft, renderIn, setUpForms } from '../../test/forms-test-kit';
 import { MvNotificationList } from './notification-list';
 import { MvTicketList } from './ticket-list';
@@ -295,6 +296,22 @@ describe('MvTicketList', () => {
         <MvTicketList tickets={list} languageCode="en" opensBelow={opensBelow} onRefresh={async () => undefined} />
       </MvLocalizations>,
     );
+    expect(rows()).toHaveLength(built);
+  });
+
+  it.each([
+    { rowsLater: true, built: 0 },
+    { rowsLater: false, built: 5 },
+  ])('told to leave its rows for later ($rowsLater), the list first builds its content and pull to refresh with $built rows', ({ rowsLater, built }) => {
+    const list = Array.from({ length: 20 }, (_, index) => ticket(index + 1, 2));
+    render(
+      <MvLocalizations locale="en">
+        <MvRowsLaterContext.Provider value={rowsLater}>
+          <MvTicketList tickets={list} languageCode="en" opensBelow={210} onRefresh={async () => undefined} />
+        </MvRowsLaterContext.Provider>
+      </MvLocalizations>,
+    );
+    expect(document.querySelectorAll('ion-content.mv-ticket-list ion-refresher')).toHaveLength(1);
     expect(rows()).toHaveLength(built);
   });
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { MvColors } from '../../base/theme';
 import { useS } from '../../l10n/localizations';
 import type { MvTicket } from '../../models/ticket';
 import { MvTicketTile } from '../tiles/ticket-tile';
 import '../tiles/tiles.css';
+import { MvRowsLaterContext } from '../base/long-list';
 import { ListEmpty } from './list-empty';
 import { MvWindowedList } from './windowed-list';
 
@@ -23,6 +24,7 @@ export interface MvTicketListProps {
 /** The tickets of one tab, with pull to refresh. */
 export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = MvColors.primary, languageCode, onRefresh, opensBelow }: MvTicketListProps) {
   const s = useS();
+  const rowsLater = useContext(MvRowsLaterContext);
   const content = useRef<HTMLIonContentElement>(null);
   // The toolkit's content hands out its scrolling element once it is ready.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -46,7 +48,7 @@ export function MvTicketList({ tickets, onTap, ribbonText = '', ribbonColor = Mv
       <div className="mv-list-gap">
         {tickets.length === 0 ? (
           <ListEmpty text={s.kNoBookings} />
-        ) : (
+        ) : rowsLater ? null : (
           <MvWindowedList
             items={tickets}
             itemKey={(ticket, index) => ticket.id ?? `t-${index}`}
