@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MvLanguageBlock } from '../../l10n/localizations';
@@ -176,14 +176,14 @@ describe('MvTabs', () => {
       renders = [];
       await frames.next();
       expect(toldLaidOut()).toEqual([true, false, false]);
-      // Built first without their lists' rows, which come in a render of their own.
+      // Built first without their lists' rows, which come in a render of their own, a task later.
+      await waitFor(() => expect(toldRowsLater()).toEqual([false, false, false]));
       expect(renders.filter(([title]) => title !== 'ONE')).toEqual([
         ['TWO', true],
         ['THREE', true],
         ['TWO', false],
         ['THREE', false],
       ]);
-      expect(toldRowsLater()).toEqual([false, false, false]);
       expect(reads).toEqual([]);
       await frames.next();
       expect(reads).toEqual([
