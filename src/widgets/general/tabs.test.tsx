@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,10 +10,16 @@ const titles = ['ONE', 'TWO', 'THREE'];
 
 /** Each render of a page: its title and whether its lists were told to leave their rows for later. */
 let renders: [string, boolean][] = [];
+/** Called once a page is in the page with its lists told to leave their rows for later, in that same task. */
+let onRowsLater: ((title: string) => void) | undefined;
 
 /** A tab's page that tells what its lists are told: whether the page is laid out, and whether their rows are to come later. */
 function Page({ title }: { title: string }) {
-  renders.push([title, useContext(MvRowsLaterContext)]);
+  const rowsLater = useContext(MvRowsLaterContext);
+  renders.push([title, rowsLater]);
+  useLayoutEffect(() => {
+    if (rowsLater) onRowsLater?.(title);
+  }, [rowsLater, title]);
   return <p data-laid-out={String(useContext(MvPageLaidOutContext))} data-rows-later={String(useContext(MvRowsLaterContext))}>{`page ${title}`}</p>;
 }
 
@@ -194,6 +200,25 @@ describe('MvTabs', () => {
       await frames.next();
       expect(inLayout()).toEqual([true, true, true]);
       expect(toldLaidOut()).toEqual([true, true, true]);
+    });
+
+    it("a tap between the pages' build and their rows' task gives the pages their rows at once", async () => {
+      const { tabs } = renderTabs('en');
+      let afterTap: (boolean | string)[] | undefined;
+      // Right after the pages are built without their rows, still in that task.
+      onRowsLater = (title) => {
+        if (title === 'TWO') queueMicrotask(() => {
+          fireEvent.click(tabs[1]);
+          afterTap = toldRowsLater();
+        });
+      };
+      try {
+        await frames.next();
+      } finally {
+        onRowsLater = undefined;
+      }
+      expect(afterTap).toEqual([false, false, false]);
+      expect(inLayout()).toEqual([true, true, false]);
     });
 
     it('unmounted before the first frame, it lays nothing out', async () => {

@@ -51,6 +51,7 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   const builtNow = useRef(false);
   const [built, setBuilt] = useState(false);
   // Whether their lists' rows are built as well: in a task after the pages, or with them when needed before.
+  const rowsBuiltNow = useRef(false);
   const [rowsBuilt, setRowsBuilt] = useState(false);
   const pages = useRef<(HTMLIonSegmentContentElement | null)[]>([]);
   const label = {
@@ -66,12 +67,14 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
 
   /**
    * Lets pages into layout, in the page at once (before the frame that could show them) and in
-   * React's state after it; the pages not built yet are built first, then and there. A page once
+   * React's state after it; the pages not built yet, or their lists' rows, are built first, then
+   * and there. A page once
    * shown stays laid out, its scroll position with it.
    */
   const reveal = (from: number, to: number) => {
-    if (!builtNow.current && (from !== initialIndex || to !== initialIndex)) {
+    if (!rowsBuiltNow.current && (from !== initialIndex || to !== initialIndex)) {
       builtNow.current = true;
+      rowsBuiltNow.current = true;
       flushSync(() => {
         setBuilt(true);
         setRowsBuilt(true);
@@ -121,7 +124,10 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
         flushSync(() => setBuilt(true));
         await task();
         if (!live) return;
-        setRowsBuilt(true);
+        if (!rowsBuiltNow.current) {
+          rowsBuiltNow.current = true;
+          setRowsBuilt(true);
+        }
         await frame();
         await task();
         if (!live) return;
