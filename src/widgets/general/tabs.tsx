@@ -68,8 +68,7 @@ export function MvTabs({ length, titles, views, initialIndex = 0 }: MvTabsProps)
   /**
    * Lets pages into layout, in the page at once (before the frame that could show them) and in
    * React's state after it; the pages not built yet, or their lists' rows, are built first, then
-   * and there. A page once
-   * shown stays laid out, its scroll position with it.
+   * and there. A page once shown stays laid out, its scroll position with it.
    */
   const reveal = (from: number, to: number) => {
     if (!rowsBuiltNow.current && (from !== initialIndex || to !== initialIndex)) {
